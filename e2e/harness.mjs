@@ -1,0 +1,100 @@
+// Serves the exported web build and drives it in Chromium at a phone's size, with touch.
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const ROOT = resolve(process.env.WEB_BUILD_DIR ?? 'dist/web');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium on PATH; install it or set CHROMIUM_PATH');
+}
+
+function serve() {
+  if (!existsSync(join(ROOT, 'index.html'))) {
+    throw new Error(`No web build in ${ROOT}; run "npm run export:web" first`);
+  }
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    let file = normalize(join(ROOT, path));
+    // Only files inside the build are served; every other path gets the app's page.
+    if (!file.startsWith(ROOT) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(ROOT, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done) => {
+    server.listen(0, '127.0.0.1', () => done(server));
+  });
+}
+
+/** Starts the server and the browser; `open(query)` gives a fresh phone page on the app. */
+export async function startApp() {
+  const server = await serve();
+  const { port } = server.address();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-features=OverscrollHistoryNavigation',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
+  });
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const contexts = [];
+
+  async function open(query = '') {
+    const context = await browser.newContext(PHONE);
+    contexts.push(context);
+    const page = await context.newPage();
+    const logs = [];
+    const errors = [];
+    page.on('console', (message) => logs.push(message.text()));
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${baseUrl}/${query}`);
+    await page.getByText('Favorite Formulas').waitFor();
+    return { page, context, logs, errors };
+  }
+
+  async function close() {
+    for (const context of contexts) await context.close().catch(() => {});
+    await browser.close();
+    await new Promise((done) => server.close(done));
+  }
+
+  return { open, close, baseUrl };
+}

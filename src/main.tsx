@@ -1,0 +1,83 @@
+import 'react-native-gesture-handler';
+
+import {
+  Quicksand_400Regular,
+  Quicksand_500Medium,
+  Quicksand_700Bold,
+} from '@expo-google-fonts/quicksand';
+import { NavigationContainer, DefaultTheme as NavigationLightTheme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from './navigation';
+import { startAds } from './platform/ads';
+import { FormulasScreen } from './screens/formulas_screen';
+import { HomeScreen } from './screens/home_screen';
+import { appTheme, colors, fonts } from './theme';
+import { AppIcon } from './widgets/app_icon';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const navigationTheme = {
+  ...NavigationLightTheme,
+  colors: {
+    ...NavigationLightTheme.colors,
+    primary: colors.brandOrange,
+    background: colors.white,
+  },
+};
+
+const paperSettings = { icon: AppIcon };
+
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts({
+    [fonts.regular]: Quicksand_400Regular,
+    [fonts.medium]: Quicksand_500Medium,
+    [fonts.bold]: Quicksand_700Bold,
+  });
+  // A font that fails to load falls back to the platform font rather than blocking the app.
+  if (!fontsLoaded && !fontError) return <View style={styles.splash} />;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
+          <NavigationContainer
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'Calvesta' }}
+          >
+            <StatusBar style="light" />
+            <Stack.Navigator
+              initialRouteName="Home"
+              screenOptions={{
+                headerShown: false,
+                animation: 'slide_from_right',
+                gestureEnabled: true,
+              }}
+            >
+              <Stack.Screen name="Home" component={HomeScreen} />
+              <Stack.Screen name="Formulas" component={FormulasScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Starts the ad service without waiting for it, then hands over to the app. */
+export function main(): void {
+  startAds();
+  registerRootComponent(MyApp);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  splash: { flex: 1, backgroundColor: colors.brandOrange },
+});

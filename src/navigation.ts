@@ -1,0 +1,17 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { FormulaMap } from './models/formula_model';
+
+/** Every page of the stack and what it is opened with. */
+export type RootStackParamList = {
+  Home: undefined;
+  Formulas: undefined;
+  FormulaViewer: { formula: FormulaMap };
+  FormulasFav: undefined;
+  Dictionary: undefined;
+};
+
+export type ScreenProps<T extends keyof RootStackParamList> = StackScreenProps<
+  RootStackParamList,
+  T
+>;

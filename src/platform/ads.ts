@@ -1,0 +1,2 @@
+/** Starts the advertising service; nothing waits for it. */
+export function startAds(): void {}

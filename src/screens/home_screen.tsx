@@ -1,0 +1,142 @@
+import { useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Appbar, Text, useTheme } from 'react-native-paper';
+
+import type { RootStackParamList, ScreenProps } from '../navigation';
+import { launchURL } from '../platform/links';
+import { settings } from '../settings';
+import { colors, fonts, sizes } from '../theme';
+import { isThemeCurrentlyDark } from '../utils/ui_helpers';
+import { AppIcon } from '../widgets/app_icon';
+import { DrawerMenu } from '../widgets/drawer_menu';
+import { SexyTile } from '../widgets/sexy_tile';
+
+const homeImage = require('../../assets/images/home_screen_image.jpeg');
+
+export const TILE_LABELS = ['Formulas', 'Favorite Formulas', 'Dictionary'] as const;
+
+// Screens a tile opens; a tile whose screen is not in the app yet does nothing.
+const TILE_ROUTES: readonly (keyof RootStackParamList | null)[] = ['Formulas', null, null];
+
+function launchStorePage(): void {
+  // Not awaited: a failure reaches only the log of uncaught errors.
+  void launchURL(settings.appStorePageUrl);
+}
+
+export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const theme = useTheme();
+  const { width, height } = useWindowDimensions();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const onTile = (index: number) => {
+    const route = TILE_ROUTES[index];
+    if (route === 'Formulas') navigation.push('Formulas');
+  };
+
+  const labelColor = isThemeCurrentlyDark(theme) ? colors.nearWhite : colors.nearBlack;
+  const cellHeight = width / sizes.tileAspectRatio;
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      renderDrawerContent={() => <DrawerMenu closeDrawer={() => setDrawerOpen(false)} />}
+      drawerType="front"
+      swipeEdgeWidth={32}
+    >
+      <View style={styles.screen}>
+        <Appbar.Header style={styles.appBar} statusBarHeight={undefined}>
+          <Appbar.Action
+            icon="menu"
+            color={colors.white}
+            onPress={() => setDrawerOpen(true)}
+            accessibilityLabel="Open navigation menu"
+            style={styles.transparent}
+          />
+          <Appbar.Content title="Home" color={colors.white} />
+          <Pressable
+            onPress={launchStorePage}
+            style={({ pressed }) => [styles.rateButton, pressed && styles.rateButtonPressed]}
+            accessibilityRole="button"
+            accessibilityLabel="Rate"
+            testID="rate-button"
+          >
+            <View style={styles.rateIcon}>
+              <AppIcon name="rate-review" size={sizes.icon} color={colors.white} />
+            </View>
+            <Text style={styles.rateLabel}>Rate</Text>
+          </Pressable>
+        </Appbar.Header>
+        <Image
+          source={homeImage}
+          style={{ width, height: height / 5 }}
+          resizeMode="cover"
+          testID="home-image"
+        />
+        <FlatList
+          style={styles.grid}
+          contentContainerStyle={styles.gridContent}
+          data={TILE_LABELS}
+          keyExtractor={(label) => label}
+          renderItem={({ item, index }) => (
+            <View style={{ width, height: cellHeight }} testID="home-tile">
+              <SexyTile color={colors.brandYellow} />
+              <Pressable
+                style={styles.tileTapArea}
+                onPress={() => onTile(index)}
+                android_ripple={{ color: colors.brandYellow }}
+                accessibilityRole="button"
+                accessibilityLabel={item}
+              >
+                <Text
+                  style={[styles.tileLabel, { color: labelColor }]}
+                  numberOfLines={1}
+                  ellipsizeMode="clip"
+                >
+                  {item}
+                </Text>
+              </Pressable>
+            </View>
+          )}
+        />
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.brandOrange },
+  appBar: { backgroundColor: colors.brandOrange },
+  transparent: { backgroundColor: 'transparent' },
+  rateButton: {
+    backgroundColor: colors.brandOrange,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  rateButtonPressed: { opacity: 0.85 },
+  rateIcon: { padding: 4 },
+  rateLabel: { fontFamily: fonts.bold, color: colors.paletteYellow, margin: 2 },
+  grid: { flex: 1 },
+  gridContent: { paddingTop: sizes.tileInset },
+  tileTapArea: {
+    ...StyleSheet.absoluteFill,
+    margin: sizes.tileInset,
+    borderRadius: sizes.tileRadius,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  tileLabel: { fontFamily: fonts.bold, fontSize: sizes.tileLabel },
+});

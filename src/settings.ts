@@ -1,0 +1,21 @@
+import Constants from 'expo-constants';
+
+import appJson from '../app.json';
+
+type Settings = {
+  appStorePageUrl: string;
+  developerPageUrl: string;
+};
+
+const defaults: Settings = appJson.expo.extra;
+
+function read(key: keyof Settings): string {
+  const value: unknown = Constants.expoConfig?.extra?.[key];
+  return typeof value === 'string' && value.length > 0 ? value : defaults[key];
+}
+
+/** Values fixed when the app is built (app.json `extra`, overridable per build). */
+export const settings: Settings = {
+  appStorePageUrl: read('appStorePageUrl'),
+  developerPageUrl: read('developerPageUrl'),
+};

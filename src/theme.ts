@@ -1,0 +1,60 @@
+import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+
+/** Brand colours and the few fixed sizes the screens share. */
+export const colors = {
+  brandOrange: '#FF6D00',
+  brandYellow: '#FFD600',
+  // The palette's yellow 500, lighter than brand yellow (the "Rate" label).
+  paletteYellow: '#FFEB3B',
+  nearBlack: '#212121',
+  nearWhite: '#FAFAFA',
+  white: '#FFFFFF',
+  black: '#000000',
+  grey: '#9E9E9E',
+  red: '#F44336',
+  shadowLight: 'rgba(113, 135, 146, 0.5)', // 0x80718792
+  shadowDark: 'rgba(28, 49, 58, 0.5)', // 0x801C313A
+} as const;
+
+export const fonts = {
+  regular: 'Quicksand_400Regular',
+  medium: 'Quicksand_500Medium',
+  bold: 'Quicksand_700Bold',
+} as const;
+
+export const sizes = {
+  tileInset: 15,
+  tileRadius: 15,
+  tileElevation: 10,
+  tileLabel: 22,
+  tileAspectRatio: 2.5,
+  sectionTitle: 16,
+  listBottomMargin: 10,
+  listEndSpace: 64,
+  drawerHeaderHeight: 164,
+  icon: 24,
+} as const;
+
+export const durations = {
+  sectionToggle: 300,
+} as const;
+
+// One family for every text; the weights map to the files that ship.
+const fontConfig: MD2Theme['fonts'] = {
+  regular: { fontFamily: fonts.regular, fontWeight: 'normal' as const },
+  medium: { fontFamily: fonts.medium, fontWeight: 'normal' as const },
+  light: { fontFamily: fonts.regular, fontWeight: 'normal' as const },
+  thin: { fontFamily: fonts.regular, fontWeight: 'normal' as const },
+};
+
+/** The app's only theme: light, brand orange primary, brand yellow accent. */
+export const appTheme: MD2Theme = {
+  ...MD2LightTheme,
+  dark: false,
+  colors: {
+    ...MD2LightTheme.colors,
+    primary: colors.brandOrange,
+    accent: colors.brandYellow,
+  },
+  fonts: fontConfig,
+};

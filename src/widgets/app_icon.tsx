@@ -1,0 +1,19 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+export type AppIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type Props = {
+  name: string;
+  color?: string;
+  size: number;
+  direction?: 'rtl' | 'ltr';
+  testID?: string;
+};
+
+/** Paper's icon source: the app draws every icon from the Material Icons set. */
+export function AppIcon({ name, color, size, testID }: Props) {
+  return (
+    <MaterialIcons name={name as AppIconName} color={color} size={size} testID={testID} />
+  );
+}

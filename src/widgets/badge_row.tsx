@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Avatar, Card, List } from 'react-native-paper';
+
+import { colors, fonts } from '../theme';
+
+type BadgeProps = { text: string; bold?: boolean };
+
+/** The orange circle with an item's first character. */
+export function Badge({ text, bold = false }: BadgeProps) {
+  return (
+    <Avatar.Text
+      size={40}
+      label={Array.from(text)[0] ?? ''}
+      color={colors.nearWhite}
+      style={styles.badge}
+      labelStyle={bold ? styles.boldLabel : styles.label}
+    />
+  );
+}
+
+type RowProps = {
+  title: string;
+  badgeText?: string;
+  boldBadge?: boolean;
+  titleStyle?: StyleProp<TextStyle>;
+  cardStyle?: StyleProp<ViewStyle>;
+  description?: ReactNode;
+  right?: () => ReactNode;
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** A card holding one list row that leads with the badge. */
+export function BadgeRow({
+  title,
+  badgeText = title,
+  boldBadge,
+  titleStyle,
+  cardStyle,
+  description,
+  right,
+  onPress,
+  testID,
+}: RowProps) {
+  return (
+    <Card style={[styles.card, cardStyle]} testID={testID}>
+      <List.Item
+        title={title}
+        titleStyle={titleStyle}
+        description={description}
+        left={() => <Badge text={badgeText} bold={boldBadge} />}
+        right={right}
+        onPress={onPress}
+        style={styles.row}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 4, marginVertical: 4 },
+  row: { paddingLeft: 16 },
+  badge: { backgroundColor: colors.brandOrange },
+  label: { fontFamily: fonts.regular },
+  boldLabel: { fontFamily: fonts.bold },
+});

@@ -1,0 +1,57 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, List } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { launchURL } from '../platform/links';
+import { shareText } from '../platform/share_text';
+import { settings } from '../settings';
+import { sizes } from '../theme';
+import { AppIcon, type AppIconName } from './app_icon';
+
+const homeImage = require('../../assets/images/home_screen_image.jpeg');
+
+export const shareMessage = (): string => `Hey check out this Calvesta App ${settings.appStorePageUrl}`;
+
+export function share(): Promise<void> {
+  return shareText(shareMessage());
+}
+
+type Entry = { title: string; icon: AppIconName; action: () => Promise<void> };
+
+const ENTRIES: readonly Entry[] = [
+  { title: 'Rate App', icon: 'rate-review', action: () => launchURL(settings.appStorePageUrl) },
+  { title: 'More Apps', icon: '9k-plus', action: () => launchURL(settings.developerPageUrl) },
+  { title: 'Share with Friends', icon: 'share', action: share },
+];
+
+type Props = { closeDrawer: () => void };
+
+/** The home screen's side drawer. Every entry closes the drawer before its action starts. */
+export function DrawerMenu({ closeDrawer }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView testID="drawer-menu" bounces={false}>
+      <View style={{ height: sizes.drawerHeaderHeight + insets.top }}>
+        <Image source={homeImage} style={styles.headerImage} resizeMode="cover" />
+      </View>
+      <Divider />
+      {ENTRIES.map((entry) => (
+        <List.Item
+          key={entry.title}
+          title={entry.title}
+          titleNumberOfLines={1}
+          left={(props) => <List.Icon {...props} icon={entry.icon} />}
+          onPress={() => {
+            closeDrawer();
+            // Not awaited: a failure reaches only the log of uncaught errors.
+            void entry.action();
+          }}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerImage: { width: '100%', height: '100%' },
+});
