@@ -1,11 +1,12 @@
-import 'react-native-gesture-handler';
-
 import {
   Quicksand_400Regular,
   Quicksand_500Medium,
   Quicksand_700Bold,
 } from '@expo-google-fonts/quicksand';
-import { NavigationContainer, DefaultTheme as NavigationLightTheme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  DefaultTheme as NavigationLightTheme,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';

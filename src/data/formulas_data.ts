@@ -35,7 +35,10 @@ const CATALOG: readonly (readonly [string, readonly Row[]])[] = [
       ['Triangle', 'analytic_geo_triangle.webp'],
       ['Elliptic Cone with z axis', 'ellipticconewithaxisas z axix.webp'],
       ['Elliptic Cylinder with z axis', 'ellipticcylinderwithaxizas z axis.webp'],
-      ['Ellipsoid with center semi axis a,b,c', 'equationofelipsoidwithcenterMandsemi_axes a,b,c.png'],
+      [
+        'Ellipsoid with center semi axis a,b,c',
+        'equationofelipsoidwithcenterMandsemi_axes a,b,c.png',
+      ],
       [
         'Sphere in Rectangular Coordinate System',
         'equationofspherecenteratMandradiusRinrectangularcordinate.png',

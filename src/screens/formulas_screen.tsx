@@ -74,7 +74,11 @@ export function FormulasScreen({ navigation }: ScreenProps<'Formulas'>) {
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} />
+        <Appbar.BackAction
+          color={colors.white}
+          onPress={() => navigation.goBack()}
+          style={styles.transparent}
+        />
         <Appbar.Content title="Formula" color={colors.white} style={styles.centredTitle} />
         <View style={styles.actionSpace} />
       </Appbar.Header>
@@ -98,7 +102,8 @@ export function FormulasScreen({ navigation }: ScreenProps<'Formulas'>) {
           />
         )}
         ListFooterComponent={<View style={styles.endSpace} />}
-        initialNumToRender={17}
+        // Headers are cheap: render all of them at once so none pops in while scrolling.
+        initialNumToRender={64}
         testID="formula-list"
       />
     </View>
@@ -116,7 +121,7 @@ function SectionWidget({ section, controller, onStateChanged }: SectionWidgetPro
   useEffect(() => {
     // A header that (re)enters the display starts at rest in its section's state.
     cancelAnimation(controller);
-    controller.value = section.isSectionExpanded() ? 1 : 0;
+    controller.set(section.isSectionExpanded() ? 1 : 0);
     return () => cancelAnimation(controller);
   }, [controller, section]);
 
@@ -125,14 +130,16 @@ function SectionWidget({ section, controller, onStateChanged }: SectionWidgetPro
     section.setSectionExpanded(step.expanded);
     if (step.notify === 'now') onStateChanged();
     const done = step.notify === 'on-complete' ? onStateChanged : undefined;
-    controller.value = withTiming(
-      step.target,
-      { duration: runDuration(controller.value, step.target), easing: Easing.linear },
-      (finished) => {
-        'worklet';
-        // A run cut short (a new tap, or the header going away) reports nothing.
-        if (finished && done) scheduleOnRN(done);
-      },
+    controller.set(
+      withTiming(
+        step.target,
+        { duration: runDuration(controller.get(), step.target), easing: Easing.linear },
+        (finished) => {
+          'worklet';
+          // A run cut short (a new tap, or the header going away) reports nothing.
+          if (finished && done) scheduleOnRN(done);
+        },
+      ),
     );
   };
 
@@ -169,7 +176,7 @@ function SectionRows({ items, controller }: SectionRowsProps) {
     top: centredBand(fullHeight.value, easeIn(controller.value)).offset,
   }));
   const onLayout = (event: LayoutChangeEvent) => {
-    fullHeight.value = event.nativeEvent.layout.height;
+    fullHeight.set(event.nativeEvent.layout.height);
   };
 
   return (
@@ -186,6 +193,7 @@ function SectionRows({ items, controller }: SectionRowsProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   appBar: { backgroundColor: colors.brandOrange },
+  transparent: { backgroundColor: 'transparent' },
   centredTitle: { alignItems: 'center' },
   actionSpace: { width: 48 },
   list: { flex: 1, marginBottom: sizes.listBottomMargin },

@@ -13,7 +13,5 @@ type Props = {
 
 /** Paper's icon source: the app draws every icon from the Material Icons set. */
 export function AppIcon({ name, color, size, testID }: Props) {
-  return (
-    <MaterialIcons name={name as AppIconName} color={color} size={size} testID={testID} />
-  );
+  return <MaterialIcons name={name as AppIconName} color={color} size={size} testID={testID} />;
 }

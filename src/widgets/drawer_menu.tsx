@@ -6,11 +6,12 @@ import { launchURL } from '../platform/links';
 import { shareText } from '../platform/share_text';
 import { settings } from '../settings';
 import { sizes } from '../theme';
-import { AppIcon, type AppIconName } from './app_icon';
+import type { AppIconName } from './app_icon';
 
 const homeImage = require('../../assets/images/home_screen_image.jpeg');
 
-export const shareMessage = (): string => `Hey check out this Calvesta App ${settings.appStorePageUrl}`;
+export const shareMessage = (): string =>
+  `Hey check out this Calvesta App ${settings.appStorePageUrl}`;
 
 export function share(): Promise<void> {
   return shareText(shareMessage());
