@@ -80,6 +80,15 @@ export async function startApp() {
   async function open(query = '') {
     const context = await browser.newContext(PHONE);
     contexts.push(context);
+    // Nothing leaves the machine: links to other sites get a stub page, and are recorded.
+    const external = [];
+    await context.route(
+      (url) => !url.href.startsWith(baseUrl),
+      (route) => {
+        external.push(route.request().url());
+        return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>stub</p>' });
+      },
+    );
     const page = await context.newPage();
     const logs = [];
     const errors = [];
@@ -87,7 +96,7 @@ export async function startApp() {
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${baseUrl}/${query}`);
     await page.getByText('Favorite Formulas').waitFor();
-    return { page, context, logs, errors };
+    return { page, context, logs, errors, external };
   }
 
   async function close() {
@@ -97,4 +106,21 @@ export async function startApp() {
   }
 
   return { open, close, baseUrl };
+}
+
+/** A finger drag from (x, y) by (dx, dy), sent as touch events in small steps. */
+export async function touchDrag(page, { x, y, dx = 0, dy = 0, steps = 20 }) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (i) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The on-screen box of the first element with this test id, or null when hidden. */
+export async function boxOf(locator) {
+  return (await locator.count()) ? locator.first().boundingBox() : null;
 }

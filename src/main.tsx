@@ -58,6 +58,9 @@ export function MyApp() {
               initialRouteName="Home"
               screenOptions={{
                 headerShown: false,
+                // Each screen draws its own top bar; 'float' also keeps the browser from turning
+                // a screen into one long scrolling page, so lists scroll inside themselves.
+                headerMode: 'float',
                 animation: 'slide_from_right',
                 gestureEnabled: true,
               }}

@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { boxOf, startApp, touchDrag } from './harness.mjs';
+
+async function openList(app) {
+  const session = await app.open();
+  await session.page.getByText('Formulas', { exact: true }).tap();
+  await session.page.getByText('Z-Transform').waitFor();
+  // Let the page transition settle before measuring.
+  await session.page.waitForTimeout(500);
+  return session;
+}
+
+// Records the height of the opening band on every frame for 600 ms after `act`.
+async function sampleBand(page, act) {
+  await page.evaluate(() => {
+    window.__band = [];
+    const start = performance.now();
+    const step = () => {
+      const band = document.querySelector('[data-testid="section-rows"]');
+      window.__band.push(band ? band.getBoundingClientRect().height : 0);
+      if (performance.now() - start < 600) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  await act();
+  await page.waitForTimeout(700);
+  return page.evaluate(() => window.__band);
+}
+
+const header = (page, title) =>
+  page.getByTestId('section-header').filter({ hasText: new RegExp(`^.${title}`) });
+
+describe('formula list', () => {
+  let app;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app.close());
+
+  it('shows 17 closed sections first', async () => {
+    const { page, errors } = await openList(app);
+    assert.equal(await page.getByTestId('section-header').count(), 17);
+    assert.equal(await page.getByTestId('formula-row').count(), 0);
+    assert.ok(await page.getByText('Formula', { exact: true }).isVisible());
+    assert.deepEqual(errors, []);
+  });
+
+  it('opens a section to its rows and removes them after closing', async () => {
+    const { page } = await openList(app);
+    const heights = await sampleBand(page, () => header(page, 'Algebra').tap());
+    const full = heights.at(-1);
+    assert.ok(full > 9 * 40, `full band ${full}`);
+    // The band grows over several frames, slowly first (ease-in), to its full height.
+    const partial = heights.filter((h) => h > 0 && h < full - 1);
+    assert.ok(partial.length >= 5, `intermediate heights: ${heights.join(', ')}`);
+    assert.ok(partial[0] < full / 4, 'starts slowly');
+    assert.equal(await page.getByTestId('formula-row').count(), 9);
+    const first = await page.getByText('Factoring Formulas').boundingBox();
+    const headerBox = await header(page, 'Algebra').boundingBox();
+    assert.ok(first.y > headerBox.y + headerBox.height - 1, 'rows start below their header');
+
+    await header(page, 'Algebra').tap();
+    await page.waitForTimeout(150);
+    assert.equal(await page.getByTestId('formula-row').count(), 9, 'rows stay while closing');
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('formula-row').count(), 0);
+  });
+
+  it('keeps an open section header pinned while its rows scroll under it', async () => {
+    const { page } = await openList(app);
+    await header(page, 'Geometry').tap();
+    await page.getByText('Torus').waitFor();
+    await page.waitForTimeout(400);
+    const list = await page.getByTestId('formula-list').boundingBox();
+    const before = await header(page, 'Geometry').boundingBox();
+    // Drag the list up until Geometry's header reaches the top and its rows pass under it.
+    await touchDrag(page, { x: 200, y: 800, dy: -(before.y - list.y + 300) });
+    await page.waitForTimeout(300);
+    const pinned = await header(page, 'Geometry').boundingBox();
+    // The header card keeps its small margin from the list's top edge.
+    assert.ok(Math.abs(pinned.y - list.y) <= 6, `header at ${pinned.y}, list top ${list.y}`);
+    const rowBefore = await page.getByText('Torus').boundingBox();
+    await touchDrag(page, { x: 200, y: 800, dy: -150 });
+    await page.waitForTimeout(300);
+    const still = await header(page, 'Geometry').boundingBox();
+    const rowAfter = await page.getByText('Torus').boundingBox();
+    assert.equal(still.y, pinned.y, 'the header stays pinned');
+    assert.ok(rowAfter.y < rowBefore.y - 100, 'while the rows scroll on under it');
+    const cone = await boxOf(page.getByText('Cone', { exact: true }));
+    assert.ok(cone === null || cone.y < still.y + still.height, 'the first rows went under it');
+  });
+
+  it('starts closed again after back and a new visit', async () => {
+    const { page } = await openList(app);
+    await header(page, 'Laplace').tap();
+    await page.getByText('Common Pairs', { exact: false }).count();
+    await page.getByText('Properties of Laplace Transform').waitFor();
+    await page.getByLabel('Back').first().tap();
+    await page.getByText('Favorite Formulas').waitFor();
+    await page.waitForTimeout(500);
+    await page.getByText('Formulas', { exact: true }).tap();
+    await page.getByText('Z-Transform').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('formula-row').count(), 0);
+  });
+});

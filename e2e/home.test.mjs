@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { PHONE, startApp } from './harness.mjs';
+
+const STORE = 'https://play.google.com/store/apps/details?id=com.calvesta.app';
+const DEVELOPER = 'https://play.google.com/store/apps/developer?id=Calvesta';
+
+// The closed drawer stays in the page, slid off to the left.
+async function drawerClosed(page) {
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="drawer-menu"]').getBoundingClientRect();
+    return box.right <= 1;
+  });
+}
+
+describe('home screen', () => {
+  let app;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app.close());
+
+  it('lays out the picture and the three tiles', async () => {
+    const { page, errors } = await app.open();
+    const { width, height } = PHONE.viewport;
+    assert.equal(await page.title(), 'Calvesta');
+
+    const picture = await page.getByTestId('home-image').boundingBox();
+    assert.equal(Math.round(picture.width), width);
+    assert.equal(Math.round(picture.height), Math.round(height / 5));
+
+    const cells = await page.getByTestId('home-tile').all();
+    assert.equal(cells.length, 3);
+    const cellHeight = width / 2.5;
+    for (const [i, cell] of cells.entries()) {
+      const box = await cell.boundingBox();
+      assert.ok(Math.abs(box.y - (picture.y + picture.height + 15 + i * cellHeight)) < 1.5);
+      assert.ok(Math.abs(box.height - cellHeight) < 1.5);
+      const card = await cell.getByTestId('sexy-tile').boundingBox();
+      assert.ok(Math.abs(card.x - 15) < 1 && Math.abs(card.width - (width - 30)) < 1);
+    }
+
+    const label = page.getByText('Favorite Formulas');
+    const font = await label.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { family: style.fontFamily, size: style.fontSize, color: style.color };
+    });
+    assert.match(font.family, /Quicksand_700Bold/);
+    assert.equal(font.size, '22px');
+    assert.equal(font.color, 'rgb(33, 33, 33)');
+    assert.deepEqual(errors, []);
+  });
+
+  it('opens the store page from "Rate"', async () => {
+    const { page, context } = await app.open();
+    const popup = context.waitForEvent('page');
+    await page.getByTestId('rate-button').tap();
+    assert.equal((await popup).url(), STORE);
+  });
+
+  it('opens the drawer, whose entries close it before they act', async () => {
+    const { page, context, errors } = await app.open();
+    await page.getByLabel('Open navigation menu').tap();
+    const rate = page.getByText('Rate App');
+    await rate.waitFor();
+    await page.getByText('More Apps').waitFor();
+
+    const popup = context.waitForEvent('page');
+    await page.getByText('More Apps').tap();
+    assert.equal((await popup).url(), DEVELOPER);
+    await drawerClosed(page);
+
+    // This browser has no share sheet: the drawer still closes and the failure reaches the log.
+    await page.getByLabel('Open navigation menu').tap();
+    await page.getByText('Share with Friends').tap();
+    await drawerClosed(page);
+    assert.deepEqual(errors, ['Sharing is not supported in this browser']);
+  });
+
+  it('writes nothing to the log when a tile is tapped', async () => {
+    const { page, logs } = await app.open();
+    await page.getByText('Formulas', { exact: true }).tap();
+    await page.getByText('Z-Transform').waitFor();
+    assert.ok(!logs.includes('Nothing is happening here (yet)'));
+  });
+});
