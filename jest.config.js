@@ -1,3 +1,5 @@
+const expoPreset = require('jest-expo/jest-preset');
+
 module.exports = {
   projects: [
     {
@@ -7,6 +9,10 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.js'],
       // Worklets' own resolver picks its plain-JS implementation over the native one.
       resolver: 'react-native-worklets/jest/resolver',
+      transform: {
+        'assets/dictionary/.+\\.json$': '<rootDir>/tools/raw_text_jest_transform.js',
+        ...expoPreset.transform,
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-drawer-layout|react-native-reanimated|react-native-worklets|react-native-google-mobile-ads))',
       ],
