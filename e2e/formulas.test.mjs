@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { boxOf, startApp, touchDrag } from './harness.mjs';
 
 async function openList(app) {
-  const session = await app.open();
+  const session = await app.open('?ads=never');
   await session.page.getByText('Formulas', { exact: true }).tap();
   await session.page.getByText('Z-Transform').waitFor();
   // Let the page transition settle before measuring.

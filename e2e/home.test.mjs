@@ -22,7 +22,7 @@ describe('home screen', () => {
   after(() => app.close());
 
   it('lays out the picture and the three tiles', async () => {
-    const { page, errors } = await app.open();
+    const { page, errors } = await app.open('?ads=never');
     const { width, height } = PHONE.viewport;
     assert.equal(await page.title(), 'Calvesta');
 
@@ -53,14 +53,14 @@ describe('home screen', () => {
   });
 
   it('opens the store page from "Rate"', async () => {
-    const { page, context } = await app.open();
+    const { page, context } = await app.open('?ads=never');
     const popup = context.waitForEvent('page');
     await page.getByTestId('rate-button').tap();
     assert.equal((await popup).url(), STORE);
   });
 
   it('opens the drawer, whose entries close it before they act', async () => {
-    const { page, context, errors } = await app.open();
+    const { page, context, errors } = await app.open('?ads=never');
     await page.getByLabel('Open navigation menu').tap();
     const rate = page.getByText('Rate App');
     await rate.waitFor();
@@ -79,7 +79,7 @@ describe('home screen', () => {
   });
 
   it('writes nothing to the log when a tile is tapped', async () => {
-    const { page, logs } = await app.open();
+    const { page, logs } = await app.open('?ads=never');
     await page.getByText('Formulas', { exact: true }).tap();
     await page.getByText('Z-Transform').waitFor();
     assert.ok(!logs.includes('Nothing is happening here (yet)'));

@@ -17,7 +17,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
-import { startAds } from './platform/ads';
+import { AdOverlayHost, startAds } from './platform/ads';
 import { FormulasScreen } from './screens/formulas_screen';
 import { HomeScreen } from './screens/home_screen';
 import { appTheme, colors, fonts } from './theme';
@@ -69,6 +69,7 @@ export function MyApp() {
               <Stack.Screen name="Formulas" component={FormulasScreen} />
             </Stack.Navigator>
           </NavigationContainer>
+          <AdOverlayHost />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -3,12 +3,13 @@ import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
-import type { RootStackParamList, ScreenProps } from '../navigation';
+import type { ScreenProps } from '../navigation';
 import { launchURL } from '../platform/links';
 import { settings } from '../settings';
 import { colors, fonts, sizes } from '../theme';
 import { isThemeCurrentlyDark } from '../utils/ui_helpers';
 import { AppIcon } from '../widgets/app_icon';
+import { useHomeInterstitial } from './home_interstitial';
 import { DrawerMenu } from '../widgets/drawer_menu';
 import { SexyTile } from '../widgets/sexy_tile';
 
@@ -17,7 +18,8 @@ const homeImage = require('../../assets/images/home_screen_image.jpeg');
 export const TILE_LABELS = ['Formulas', 'Favorite Formulas', 'Dictionary'] as const;
 
 // Screens a tile opens; a tile whose screen is not in the app yet does nothing.
-const TILE_ROUTES: readonly (keyof RootStackParamList | null)[] = ['Formulas', null, null];
+type TileRoute = 'Formulas' | 'FormulasFav' | 'Dictionary';
+const TILE_ROUTES: readonly (TileRoute | null)[] = ['Formulas', null, null];
 
 function launchStorePage(): void {
   // Not awaited: a failure reaches only the log of uncaught errors.
@@ -29,9 +31,13 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { width, height } = useWindowDimensions();
   const [drawerOpen, setDrawerOpen] = useState(false);
 
+  const openList = () => navigation.push('Formulas');
+  const interstitial = useHomeInterstitial(openList);
+
   const onTile = (index: number) => {
+    if (index === 0 && interstitial.presentIfReady()) return;
     const route = TILE_ROUTES[index];
-    if (route === 'Formulas') navigation.push('Formulas');
+    if (route) navigation.push(route);
   };
 
   const labelColor = isThemeCurrentlyDark(theme) ? colors.nearWhite : colors.nearBlack;

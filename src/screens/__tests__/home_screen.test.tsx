@@ -1,11 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { launchURL } from '../../platform/links';
 import type { ScreenProps } from '../../navigation';
+import { fakeAds } from '../../test_ads';
 import { renderInApp, fakeNavigation } from '../../test_utils';
 import { HomeScreen } from '../home_screen';
 
 jest.mock('../../platform/links', () => ({ launchURL: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/ads', () => require('../../test_ads').fakeAdsModule);
 
 const STORE = 'https://play.google.com/store/apps/details?id=com.calvesta.app';
 
@@ -23,6 +25,7 @@ describe('HomeScreen', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
     jest.clearAllMocks();
+    fakeAds.reset();
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => log.mockRestore());
@@ -46,5 +49,61 @@ describe('HomeScreen', () => {
     showHome();
     fireEvent.press(screen.getByTestId('rate-button'));
     expect(launchURL).toHaveBeenCalledWith(STORE);
+  });
+
+  describe('interstitial', () => {
+    const tap = () => fireEvent.press(screen.getByText('Formulas'));
+    const flush = () => act(async () => {});
+
+    it('is loaded once, when the screen is created', () => {
+      showHome();
+      expect(fakeAds.interstitials).toHaveLength(1);
+    });
+
+    it('opens the list at once while still loading; once loaded, the next tap shows it', () => {
+      const navigation = showHome();
+      tap();
+      expect(navigation.push).toHaveBeenCalledTimes(1);
+      fakeAds.interstitials[0].loaded();
+      tap();
+      expect(fakeAds.interstitials[0].shows).toBe(1);
+      expect(navigation.push).toHaveBeenCalledTimes(1);
+    });
+
+    it('pushes the list when dismissed, and opens it directly ever after', () => {
+      const navigation = showHome();
+      const ad = fakeAds.interstitials[0];
+      ad.loaded();
+      tap();
+      expect(navigation.push).not.toHaveBeenCalled();
+      ad.dismiss();
+      expect(navigation.push).toHaveBeenCalledWith('Formulas');
+      tap();
+      tap();
+      expect(ad.shows).toBe(1);
+      expect(navigation.push).toHaveBeenCalledTimes(3);
+      expect(fakeAds.interstitials).toHaveLength(1);
+    });
+
+    it('logs a failed load and leaves the tile opening the list', () => {
+      const navigation = showHome();
+      fakeAds.interstitials[0].failed('no fill');
+      expect(log).toHaveBeenCalledWith('Failed to load an interstitial ad: no fill');
+      tap();
+      expect(navigation.push).toHaveBeenCalledWith('Formulas');
+    });
+
+    it('opens the list when a ready ad cannot be shown, and does not try it again', async () => {
+      const navigation = showHome();
+      const ad = fakeAds.interstitials[0];
+      ad.showFails = true;
+      ad.loaded();
+      tap();
+      await flush();
+      expect(navigation.push).toHaveBeenCalledTimes(1);
+      tap();
+      expect(ad.shows).toBe(1);
+      expect(navigation.push).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -1,2 +1,0 @@
-/** Starts the advertising service; nothing waits for it. */
-export function startAds(): void {}

@@ -1,0 +1,131 @@
+// The browser build's stand-in for the ad network: clearly labelled test ads that load after a
+// short delay. `?ads=fail` makes every load fail and `?ads=never` leaves loads unanswered, so
+// every path can be seen; EXPO_PUBLIC_WEB_ADS=off at build time turns ads off (like `never`).
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../theme';
+import {
+  BANNER_SIZE,
+  type AdError,
+  type BannerAdHandle,
+  type InterstitialAdHandle,
+  type InterstitialCallbacks,
+} from './ads_types';
+
+const LOAD_DELAY_MS = 400;
+
+type Outcome = 'load' | 'fail' | 'never';
+
+function outcome(): Outcome {
+  if (process.env.EXPO_PUBLIC_WEB_ADS === 'off') return 'never';
+  const asked = new URLSearchParams(globalThis.location?.search ?? '').get('ads');
+  return asked === 'fail' || asked === 'never' ? asked : 'load';
+}
+
+/** Answers one load later; the returned function cancels the answer. */
+function answerLoad(onLoaded: () => void, onFailed: (error: AdError) => void): () => void {
+  const chosen = outcome();
+  if (chosen === 'never') return () => {};
+  const timer = setTimeout(() => {
+    if (chosen === 'load') onLoaded();
+    else onFailed({ message: 'No fill (test ads were asked to fail)' });
+  }, LOAD_DELAY_MS);
+  return () => clearTimeout(timer);
+}
+
+export function startAds(): void {}
+
+function TestBanner() {
+  return (
+    <View style={styles.banner} accessibilityLabel="Test ad" testID="test-banner-ad">
+      <Text style={styles.bannerText}>Test ad</Text>
+    </View>
+  );
+}
+
+export function createBannerAd(): BannerAdHandle {
+  let cancel: (() => void) | null = null;
+  return {
+    load(listener) {
+      cancel = answerLoad(listener.onLoaded, listener.onFailed);
+    },
+    release() {
+      cancel?.();
+      cancel = null;
+    },
+    View: TestBanner,
+  };
+}
+
+// The interstitial on show, if any: the overlay host draws it over the whole app.
+let showing: { close: () => void } | null = null;
+const watchers = new Set<() => void>();
+const setShowing = (next: typeof showing) => {
+  showing = next;
+  watchers.forEach((watch) => watch());
+};
+
+export function loadInterstitialAd(callbacks: InterstitialCallbacks): void {
+  let dismissed: () => void = () => {};
+  const handle: InterstitialAdHandle = {
+    onDismissed(callback) {
+      dismissed = callback;
+    },
+    async show() {
+      setShowing({
+        close: () => {
+          setShowing(null);
+          dismissed();
+        },
+      });
+    },
+  };
+  answerLoad(() => callbacks.onLoaded(handle), callbacks.onFailed);
+}
+
+export function AdOverlayHost() {
+  const current = useSyncExternalStore(
+    (watch) => {
+      watchers.add(watch);
+      return () => watchers.delete(watch);
+    },
+    () => showing,
+  );
+  if (!current) return null;
+  return (
+    <View style={styles.overlay} testID="test-interstitial-ad" accessibilityViewIsModal>
+      <Text style={styles.overlayText}>Test ad</Text>
+      <Pressable
+        onPress={current.close}
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+      >
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    ...BANNER_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ECEFF1',
+    borderColor: colors.grey,
+    borderWidth: 1,
+  },
+  bannerText: { fontFamily: fonts.bold, color: colors.nearBlack },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    backgroundColor: '#263238',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overlayText: { fontFamily: fonts.bold, fontSize: 32, color: colors.white },
+  close: { position: 'absolute', top: 16, right: 16, padding: 12 },
+  closeText: { fontSize: 24, color: colors.white },
+});

@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeAds } from '../../test_ads';
+import { BannerScreenBody, useBannerSlot } from '../banner_slot';
+
+jest.mock('../../platform/ads', () => require('../../test_ads').fakeAdsModule);
+
+const drawn = jest.fn();
+const renders = () => drawn.mock.calls.length;
+function CarryingScreen({ onCreate }: { onCreate?: () => void }) {
+  const slot = useBannerSlot();
+  onCreate?.();
+  drawn();
+  return (
+    <BannerScreenBody slot={slot}>
+      <Text>content</Text>
+    </BannerScreenBody>
+  );
+}
+
+const slotSize = () => {
+  const style = [screen.getByTestId('banner-slot').props.style].flat();
+  return Object.assign({}, ...style);
+};
+
+describe('banner slot', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    fakeAds.reset();
+    drawn.mockClear();
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  it('starts loading before the screen first draws, as an empty box', () => {
+    const seen: number[] = [];
+    render(<CarryingScreen onCreate={() => seen.push(fakeAds.banners.length)} />);
+    expect(seen[0]).toBe(1);
+    expect(fakeAds.banners[0].listener).not.toBeNull();
+    expect(slotSize()).toMatchObject({ width: 0, height: 0 });
+  });
+
+  it('grows to 320 x 50 once loaded, logging it', () => {
+    render(<CarryingScreen />);
+    act(() => fakeAds.banners[0].loaded());
+    expect(log).toHaveBeenCalledWith('banner ad: loaded');
+    expect(slotSize()).toMatchObject({ width: 320, height: 50, alignSelf: 'center' });
+  });
+
+  it('stays empty after a failed load, releases the ad, and releases again harmlessly', () => {
+    const view = render(<CarryingScreen />);
+    const before = renders();
+    act(() => fakeAds.banners[0].failed('no fill'));
+    expect(log).toHaveBeenCalledWith('Failed to load a banner ad: no fill');
+    expect(renders()).toBe(before);
+    expect(slotSize()).toMatchObject({ width: 0, height: 0 });
+    expect(fakeAds.banners[0].releases).toBe(1);
+    view.unmount();
+    expect(fakeAds.banners[0].releases).toBe(2);
+  });
+
+  it('drops a result that arrives after the screen was left', () => {
+    const view = render(<CarryingScreen />);
+    const banner = fakeAds.banners[0];
+    const listener = banner.listener;
+    view.unmount();
+    expect(banner.releases).toBe(1);
+    const before = renders();
+    act(() => listener?.onLoaded());
+    expect(log).not.toHaveBeenCalled();
+    expect(renders()).toBe(before);
+  });
+
+  it('loads a banner of its own on every visit', () => {
+    render(<CarryingScreen />).unmount();
+    render(<CarryingScreen />);
+    expect(fakeAds.banners).toHaveLength(2);
+    expect(fakeAds.banners.map((b) => b.releases)).toEqual([1, 0]);
+  });
+});
