@@ -1,4 +1,5 @@
 import { DictionaryModel } from '../models/dictionary_model';
+import { isJsonObject } from '../models/json_fields';
 import { readDictionaryText } from '../platform/bundled_text';
 
 export class DictionaryData {
@@ -12,10 +13,10 @@ export class DictionaryData {
       throw new TypeError('the dictionary must be a JSON array');
     }
     return parsed.map((element: unknown, index) => {
-      if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+      if (!isJsonObject(element)) {
         throw new TypeError(`dictionary element ${index} must be an object`);
       }
-      return DictionaryModel.fromJson(element as Record<string, unknown>);
+      return DictionaryModel.fromJson(element);
     });
   }
 }

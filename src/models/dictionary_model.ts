@@ -1,3 +1,5 @@
+import { optionalInteger, optionalText } from './json_fields';
+
 export type DictionaryJson = {
   id: number | null;
   word: string | null;
@@ -5,29 +7,6 @@ export type DictionaryJson = {
   favourite: string | null;
   recent: string | null;
 };
-
-function describe(value: unknown): string {
-  if (Array.isArray(value)) return 'an array';
-  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
-}
-
-function optionalText(json: Record<string, unknown>, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') {
-    throw new TypeError(`"${key}" must be a string or null, got ${describe(value)}`);
-  }
-  return value;
-}
-
-function optionalInteger(json: Record<string, unknown>, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" must be an integer or null, got ${JSON.stringify(value)}`);
-  }
-  return value;
-}
 
 /** One dictionary entry as the shipped file gives it; only word and meaning are shown. */
 export class DictionaryModel {
