@@ -1,8 +1,7 @@
-import {
-  Quicksand_400Regular,
-  Quicksand_500Medium,
-  Quicksand_700Bold,
-} from '@expo-google-fonts/quicksand';
+// Only the weights the app draws, imported one by one so the others stay out of the bundle.
+import { Quicksand_400Regular } from '@expo-google-fonts/quicksand/400Regular';
+import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
+import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
 import {
   NavigationContainer,
   DefaultTheme as NavigationLightTheme,
