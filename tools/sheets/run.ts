@@ -1,0 +1,181 @@
+// The generator proper; tools/sheets/generate.ts starts it with the thread pool sized.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { assetsModule, MODULE_PATH } from './assets_module';
+import { catalogPictures, matchSources, parseOnly, stemOf } from './catalog';
+import { HOME_PICTURE, renderHome } from './home';
+import { formatOf, rasterize, renderSheet } from './render';
+import { SheetError } from './source';
+
+const ROOT = path.resolve(__dirname, '../..');
+const SOURCES = path.join(ROOT, 'content/sheets');
+const IMAGES = path.join(ROOT, 'assets/images');
+
+interface Options {
+  only: string[] | null;
+  preview: string | null;
+  check: boolean;
+}
+
+function parseArgs(argv: string[]): Options {
+  const options: Options = { only: null, preview: null, check: false };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const [flag, inline] = arg.startsWith('--') && arg.includes('=') ? arg.split(/=(.*)/s) : [arg];
+    const value = () => {
+      const v = inline ?? argv[++i];
+      if (v === undefined) throw new Error(`${flag} needs a value`);
+      return v;
+    };
+    if (flag === '--only') (options.only ??= []).push(value());
+    else if (flag === '--preview') options.preview = path.resolve(value());
+    else if (flag === '--check') options.check = true;
+    else throw new Error(`unknown argument "${arg}" (use --only, --preview, --check)`);
+  }
+  if (options.check && options.only) throw new Error('--check compares everything; drop --only');
+  return options;
+}
+
+interface Output {
+  file: string;
+  bytes: Buffer | string;
+}
+
+async function main(): Promise<number> {
+  const options = parseArgs(process.argv.slice(2));
+  const pictures = catalogPictures();
+  const sources = fs.existsSync(SOURCES) ? fs.readdirSync(SOURCES) : [];
+  const match = matchSources(pictures, sources);
+  const errors: string[] = [];
+
+  let wanted: string[];
+  let withHome = true;
+  if (options.only) {
+    // The home banner can be asked for by name too.
+    wanted = parseOnly(options.only.join(','), [...pictures, HOME_PICTURE]);
+    withHome = wanted.includes(HOME_PICTURE);
+    wanted = wanted.filter((picture) => picture !== HOME_PICTURE);
+  } else {
+    wanted = pictures;
+    for (const picture of match.missingSources) {
+      errors.push(`content/sheets/${stemOf(picture)}.yaml: missing (the catalog shows ${picture})`);
+    }
+    for (const source of match.strayedSources) {
+      errors.push(`content/sheets/${source}: no catalog picture is named after it`);
+    }
+  }
+
+  const outputs: Output[] = [];
+  const summaries = new Map<string, string>();
+  const jobs: Promise<void>[] = [];
+  const pairs = new Map(match.pairs.map((pair) => [pair.picture, pair.source]));
+  const started = Date.now();
+
+  for (const picture of wanted) {
+    const source = pairs.get(picture);
+    const file = `content/sheets/${stemOf(picture)}.yaml`;
+    if (!source) {
+      if (options.only) errors.push(`${file}: missing (the catalog shows ${picture})`);
+      continue;
+    }
+    try {
+      const { sheet, page } = renderSheet(
+        fs.readFileSync(path.join(SOURCES, source), 'utf8'),
+        file,
+      );
+      summaries.set(picture, sheet.summary);
+      jobs.push(
+        rasterize(page.svg, formatOf(picture)).then((bytes) => {
+          outputs.push({ file: path.join(IMAGES, picture), bytes });
+        }),
+      );
+    } catch (err) {
+      if (err instanceof SheetError) {
+        errors.push(err.message);
+        // A sheet that is only too tall is still worth looking at, to see what to cut.
+        if (err.svg && options.preview) {
+          jobs.push(
+            rasterize(err.svg, 'png').then((bytes) => {
+              fs.mkdirSync(options.preview!, { recursive: true });
+              fs.writeFileSync(path.join(options.preview!, `${stemOf(picture)}.png`), bytes);
+            }),
+          );
+        }
+      } else {
+        errors.push(`${file}: ${(err as Error).stack ?? err}`);
+      }
+    }
+    // Let finished rasterizations hand their buffers over while the next sheet is typeset.
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  if (withHome) {
+    jobs.push(
+      renderHome().then((bytes) => {
+        outputs.push({ file: path.join(IMAGES, HOME_PICTURE), bytes });
+      }),
+    );
+  }
+  const settled = await Promise.allSettled(jobs);
+  for (const result of settled) {
+    if (result.status === 'rejected') errors.push(String(result.reason?.stack ?? result.reason));
+  }
+
+  const complete = !options.only && errors.length === 0;
+  if (complete) {
+    const entries = pictures.map((picture) => ({ picture, summary: summaries.get(picture)! }));
+    outputs.push({ file: path.join(ROOT, MODULE_PATH), bytes: assetsModule(entries) });
+  }
+  outputs.sort((a, b) => (a.file < b.file ? -1 : a.file > b.file ? 1 : 0));
+
+  if (options.check) {
+    const differing = outputs
+      .filter(({ file, bytes }) => {
+        if (!fs.existsSync(file)) return true;
+        return !fs.readFileSync(file).equals(Buffer.from(bytes));
+      })
+      .map(({ file }) => path.relative(ROOT, file));
+    for (const file of differing)
+      errors.push(`${file}: differs from what the sources give (or is missing)`);
+  } else {
+    fs.mkdirSync(IMAGES, { recursive: true });
+    for (const { file, bytes } of outputs) fs.writeFileSync(file, bytes);
+  }
+
+  if (options.preview) {
+    fs.mkdirSync(options.preview, { recursive: true });
+    const sharp = (await import('sharp')).default;
+    await Promise.all(
+      outputs
+        .filter(({ bytes }) => Buffer.isBuffer(bytes))
+        .map(({ file, bytes }) =>
+          sharp(bytes as Buffer)
+            .png()
+            .toFile(path.join(options.preview!, `${stemOf(path.basename(file))}.png`)),
+        ),
+    );
+  }
+
+  const pictureCount = outputs.filter(({ bytes }) => Buffer.isBuffer(bytes)).length;
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  const verb = options.check ? 'checked' : 'wrote';
+  console.log(`sheets: ${verb} ${pictureCount} picture(s) in ${seconds} s`);
+  if (!complete && !options.only && !options.check) {
+    console.log(`sheets: ${MODULE_PATH} not written, because of the errors below`);
+  }
+  if (errors.length) {
+    console.error(`\n${errors.length} error(s):\n${errors.map((e) => `  ${e}`).join('\n')}`);
+    return 1;
+  }
+  return 0;
+}
+
+export function run(): void {
+  main().then(
+    (code) => process.exit(code),
+    (err: Error) => {
+      console.error(`sheets: ${err.message}`);
+      process.exit(2);
+    },
+  );
+}
