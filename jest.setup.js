@@ -1,3 +1,2 @@
-/* eslint-env jest */
 require('react-native-gesture-handler/jestSetup');
 require('react-native-reanimated').setUpTests();

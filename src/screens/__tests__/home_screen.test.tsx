@@ -7,6 +7,7 @@ import { renderInApp, fakeNavigation } from '../../test_utils';
 import { HomeScreen } from '../home_screen';
 
 jest.mock('../../platform/links', () => ({ launchURL: jest.fn(() => Promise.resolve()) }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
 jest.mock('../../platform/ads', () => require('../../test_ads').fakeAdsModule);
 
 const STORE = 'https://play.google.com/store/apps/details?id=com.calvesta.app';

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { fakeAds } from '../../test_ads';
 import { BannerScreenBody, useBannerSlot } from '../banner_slot';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
 jest.mock('../../platform/ads', () => require('../../test_ads').fakeAdsModule);
 
 const drawn = jest.fn();
