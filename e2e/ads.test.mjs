@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startApp } from './harness.mjs';
+import { appForSuite } from './harness.mjs';
 
 const FAILED = 'Failed to load an interstitial ad: No fill (test ads were asked to fail)';
 
@@ -16,11 +16,7 @@ async function back(page) {
 }
 
 describe('home interstitial', () => {
-  let app;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app.close());
+  const app = appForSuite({ before, after });
 
   it('shows the loaded ad first, then the list once it is closed, then never again', async () => {
     const { page, logs } = await app.open();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { boxOf, startApp, touchDrag } from './harness.mjs';
+import { appForSuite, boxOf, touchDrag } from './harness.mjs';
 
 async function openList(app) {
   const session = await app.open('?ads=never');
@@ -29,15 +29,20 @@ async function sampleBand(page, act) {
   return page.evaluate(() => window.__band);
 }
 
+// The chevron's rotation in degrees, read from its transform matrix.
+async function chevronTurn(page, title) {
+  const chevron = header(page, title).getByTestId('section-chevron');
+  return chevron.evaluate((el) => {
+    const { a, b } = new DOMMatrix(getComputedStyle(el).transform);
+    return Math.round((Math.atan2(b, a) * 180) / Math.PI + 360) % 360;
+  });
+}
+
 const header = (page, title) =>
   page.getByTestId('section-header').filter({ hasText: new RegExp(`^.${title}`) });
 
 describe('formula list', () => {
-  let app;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app.close());
+  const app = appForSuite({ before, after });
 
   it('shows 17 closed sections first', async () => {
     const { page, errors } = await openList(app);
@@ -57,6 +62,8 @@ describe('formula list', () => {
     assert.ok(partial.length >= 5, `intermediate heights: ${heights.join(', ')}`);
     assert.ok(partial[0] < full / 4, 'starts slowly');
     assert.equal(await page.getByTestId('formula-row').count(), 9);
+    assert.equal(await chevronTurn(page, 'Algebra'), 180, 'the chevron points up when open');
+    assert.equal(await chevronTurn(page, 'Betagamma'), 0, 'and down when closed');
     const first = await page.getByText('Factoring Formulas').boundingBox();
     const headerBox = await header(page, 'Algebra').boundingBox();
     assert.ok(first.y > headerBox.y + headerBox.height - 1, 'rows start below their header');

@@ -124,3 +124,13 @@ export async function touchDrag(page, { x, y, dx = 0, dy = 0, steps = 20 }) {
 export async function boxOf(locator) {
   return (await locator.count()) ? locator.first().boundingBox() : null;
 }
+
+/** Starts the app before the suite's tests and stops it after them; call inside `describe`. */
+export function appForSuite({ before, after }) {
+  let app;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app.close());
+  return { open: (query) => app.open(query) };
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { PHONE, startApp } from './harness.mjs';
+import { appForSuite, PHONE } from './harness.mjs';
 
 const STORE = 'https://play.google.com/store/apps/details?id=com.calvesta.app';
 const DEVELOPER = 'https://play.google.com/store/apps/developer?id=Calvesta';
@@ -15,11 +15,7 @@ async function drawerClosed(page) {
 }
 
 describe('home screen', () => {
-  let app;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app.close());
+  const app = appForSuite({ before, after });
 
   it('lays out the picture and the three tiles', async () => {
     const { page, errors } = await app.open('?ads=never');
