@@ -14,6 +14,9 @@ export const colors = {
   red: '#F44336',
   shadowLight: 'rgba(113, 135, 146, 0.5)', // 0x80718792
   shadowDark: 'rgba(28, 49, 58, 0.5)', // 0x801C313A
+  // The browser build's test ads: plainly not real ads.
+  testAdFill: '#ECEFF1',
+  testAdOverlay: '#263238',
 } as const;
 
 export const fonts = {
@@ -33,6 +36,8 @@ export const sizes = {
   listEndSpace: 64,
   drawerHeaderHeight: 164,
   icon: 24,
+  badge: 40,
+  contentAboveBanner: 20,
 } as const;
 
 export const durations = {

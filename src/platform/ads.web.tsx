@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     ...BANNER_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ECEFF1',
+    backgroundColor: colors.testAdFill,
     borderColor: colors.grey,
     borderWidth: 1,
   },
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
-    backgroundColor: '#263238',
+    backgroundColor: colors.testAdOverlay,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Avatar, Card, List } from 'react-native-paper';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts, sizes } from '../theme';
 
 type BadgeProps = { text: string; bold?: boolean };
 
@@ -10,7 +10,7 @@ type BadgeProps = { text: string; bold?: boolean };
 export function Badge({ text, bold = false }: BadgeProps) {
   return (
     <Avatar.Text
-      size={40}
+      size={sizes.badge}
       label={Array.from(text)[0] ?? ''}
       color={colors.nearWhite}
       style={styles.badge}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { createBannerAd } from '../platform/ads';
 import { BANNER_SIZE, type BannerAdHandle } from '../platform/ads_types';
+import { sizes } from '../theme';
 
 export type BannerSlot = {
   readonly _bannerAd: BannerAdHandle;
@@ -68,7 +69,7 @@ export function BannerScreenBody({ slot, children }: { slot: BannerSlot; childre
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  content: { flex: 1, marginBottom: 20 },
+  content: { flex: 1, marginBottom: sizes.contentAboveBanner },
   banner: { ...BANNER_SIZE, alignSelf: 'center', overflow: 'hidden' },
   // Loading happens inside the view on phones, so it stays mounted at zero size.
   empty: { width: 0, height: 0, overflow: 'hidden', alignSelf: 'center' },
