@@ -1,4 +1,4 @@
-import { describeJson, isJsonObject, optionalText } from './json_fields';
+import { decodeObjectList, optionalText } from './json_fields';
 
 export type FormulaMap = { name: string | null; imagePath: string | null };
 
@@ -26,15 +26,6 @@ export class FormulaModel {
    * JSON of the wrong shape; never returns part of a list.
    */
   static decode(text: string): FormulaModel[] {
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) {
-      throw new TypeError(`expected a JSON array, got ${describeJson(parsed)}`);
-    }
-    return parsed.map((element, index) => {
-      if (!isJsonObject(element)) {
-        throw new TypeError(`element ${index} must be an object, got ${describeJson(element)}`);
-      }
-      return FormulaModel.fromJson(element);
-    });
+    return decodeObjectList(text, FormulaModel.fromJson);
   }
 }

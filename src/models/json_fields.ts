@@ -29,3 +29,23 @@ export function optionalInteger(json: Record<string, unknown>, key: string): num
   }
   return value;
 }
+
+/**
+ * Parses a JSON array of objects into records, all or nothing: a SyntaxError for text that is
+ * not JSON, a TypeError for a top level that is not an array or an element that is no object.
+ */
+export function decodeObjectList<T>(
+  text: string,
+  fromJson: (json: Record<string, unknown>) => T,
+): T[] {
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed)) {
+    throw new TypeError(`expected a JSON array, got ${describeJson(parsed)}`);
+  }
+  return parsed.map((element: unknown, index) => {
+    if (!isJsonObject(element)) {
+      throw new TypeError(`element ${index} must be an object, got ${describeJson(element)}`);
+    }
+    return fromJson(element);
+  });
+}
