@@ -250,23 +250,16 @@ function column(blocks: Block[], kind: Block['kind']): Block {
 function layoutItem(item: Item, width: number, fail: Fail): Block {
   try {
     switch (item.kind) {
-      case 'heading': {
-        const p = paragraph(item.text, width, {
-          emPx: HEADING_EM,
-          color: HEADING_INK,
-          bold: true,
-          align: 'left',
-        });
-        return { kind: 'heading', ...p };
-      }
+      case 'heading':
       case 'text': {
+        const heading = item.kind === 'heading';
         const p = paragraph(item.text, width, {
-          emPx: TEXT_EM,
-          color: INK,
-          bold: false,
+          emPx: heading ? HEADING_EM : TEXT_EM,
+          color: heading ? HEADING_INK : INK,
+          bold: heading,
           align: 'left',
         });
-        return { kind: 'text', ...p };
+        return { kind: item.kind, ...p };
       }
       case 'tex':
         return formula(item.tex, width);
