@@ -1,2 +1,21 @@
+/* global jest */
 require('react-native-gesture-handler/jestSetup');
 require('react-native-reanimated').setUpTests();
+
+// Fonts count as loaded, so icons draw at once instead of updating after the test has moved on.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+  useFonts: () => [true, null],
+}));
+
+// The library's mock, but reading an empty string back as itself (its own mock turns it to null).
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const mock = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  mock.getItem = jest.fn(async (key) => {
+    const values = mock.__INTERNAL_MOCK_STORAGE__;
+    return Object.prototype.hasOwnProperty.call(values, key) ? values[key] : null;
+  });
+  return mock;
+});

@@ -11,16 +11,13 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppProviders } from './app_providers';
 import type { RootStackParamList } from './navigation';
 import { AdOverlayHost, startAds } from './platform/ads';
 import { FormulasScreen } from './screens/formulas_screen';
 import { HomeScreen } from './screens/home_screen';
-import { appTheme, colors, fonts } from './theme';
-import { AppIcon } from './widgets/app_icon';
+import { colors, fonts } from './theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -33,8 +30,6 @@ const navigationTheme = {
   },
 };
 
-const paperSettings = { icon: AppIcon };
-
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts({
     [fonts.regular]: Quicksand_400Regular,
@@ -45,33 +40,26 @@ export function MyApp() {
   if (!fontsLoaded && !fontError) return <View style={styles.splash} />;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme} settings={paperSettings}>
-          <NavigationContainer
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => 'Calvesta' }}
-          >
-            <StatusBar style="light" />
-            <Stack.Navigator
-              initialRouteName="Home"
-              screenOptions={{
-                headerShown: false,
-                // Each screen draws its own top bar; 'float' also keeps the browser from turning
-                // a screen into one long scrolling page, so lists scroll inside themselves.
-                headerMode: 'float',
-                animation: 'slide_from_right',
-                gestureEnabled: true,
-              }}
-            >
-              <Stack.Screen name="Home" component={HomeScreen} />
-              <Stack.Screen name="Formulas" component={FormulasScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <AdOverlayHost />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <AppProviders>
+      <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Calvesta' }}>
+        <StatusBar style="light" />
+        <Stack.Navigator
+          initialRouteName="Home"
+          screenOptions={{
+            headerShown: false,
+            // Each screen draws its own top bar; 'float' also keeps the browser from turning
+            // a screen into one long scrolling page, so lists scroll inside themselves.
+            headerMode: 'float',
+            animation: 'slide_from_right',
+            gestureEnabled: true,
+          }}
+        >
+          <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen name="Formulas" component={FormulasScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AdOverlayHost />
+    </AppProviders>
   );
 }
 
@@ -82,6 +70,5 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   splash: { flex: 1, backgroundColor: colors.brandOrange },
 });

@@ -9,6 +9,9 @@ export type RootStackParamList = {
   FormulaViewer: { formula: FormulaMap };
   FormulasFav: undefined;
   Dictionary: undefined;
+  FormulaSearch: undefined;
+  /** `entries` is the key of the dictionary screen's list in `page_handoff`. */
+  DictionarySearch: { entries: string };
 };
 
 export type ScreenProps<T extends keyof RootStackParamList> = StackScreenProps<

@@ -1,10 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appTheme } from './theme';
-import { AppIcon } from './widgets/app_icon';
+import { AppProviders } from './app_providers';
+import type { RootStackParamList, ScreenProps } from './navigation';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -13,16 +11,38 @@ const metrics = {
 
 /** Renders a screen or widget inside the app's providers. */
 export function renderInApp(ui: ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={appTheme} settings={{ icon: AppIcon }}>
-        {ui}
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  return render(<AppProviders initialMetrics={metrics}>{ui}</AppProviders>);
 }
 
 /** A stand-in for the stack navigator's screen props. */
 export function fakeNavigation() {
-  return { push: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
+  return {
+    push: jest.fn(),
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+    // Focus listeners: `focus()` runs them as the stack does when the screen comes back on top.
+    ...focusEvents(),
+  };
+}
+
+function focusEvents() {
+  const listeners = new Set<() => void>();
+  return {
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (event !== 'focus') return () => {};
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    }),
+    focus: () => listeners.forEach((listener) => listener()),
+  };
+}
+
+/** Props for rendering one screen by itself, with a fake navigation and the given params. */
+export function screenProps<T extends keyof RootStackParamList>(
+  name: T,
+  params?: RootStackParamList[T],
+) {
+  const navigation = fakeNavigation();
+  const props = { navigation, route: { key: name, name, params } } as unknown as ScreenProps<T>;
+  return { navigation, props };
 }

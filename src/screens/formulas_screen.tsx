@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -20,6 +19,7 @@ import { colors, fonts, sizes } from '../theme';
 import { centredBand, runDuration, toggleStep } from '../utils/section_toggle';
 import { AppIcon } from '../widgets/app_icon';
 import { BadgeRow } from '../widgets/badge_row';
+import { BrandTopBar } from '../widgets/brand_top_bar';
 
 const easeIn = Easing.bezierFn(0.42, 0, 1, 1);
 
@@ -73,15 +73,7 @@ export function FormulasScreen({ navigation }: ScreenProps<'Formulas'>) {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction
-          color={colors.white}
-          onPress={() => navigation.goBack()}
-          style={styles.transparent}
-        />
-        <Appbar.Content title="Formula" color={colors.white} style={styles.centredTitle} />
-        <View style={styles.actionSpace} />
-      </Appbar.Header>
+      <BrandTopBar title="Formula" onBack={() => navigation.goBack()} centreTitle />
       <SectionList
         style={styles.list}
         sections={sections}
@@ -192,10 +184,6 @@ function SectionRows({ items, controller }: SectionRowsProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  appBar: { backgroundColor: colors.brandOrange },
-  transparent: { backgroundColor: 'transparent' },
-  centredTitle: { alignItems: 'center' },
-  actionSpace: { width: 48 },
   list: { flex: 1, marginBottom: sizes.listBottomMargin },
   endSpace: { height: sizes.listEndSpace },
   sectionCard: { backgroundColor: colors.brandYellow },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import type { ScreenProps } from '../navigation';
 import { launchURL } from '../platform/links';
@@ -9,6 +9,7 @@ import { settings } from '../settings';
 import { colors, fonts, sizes } from '../theme';
 import { isThemeCurrentlyDark } from '../utils/ui_helpers';
 import { AppIcon } from '../widgets/app_icon';
+import { BrandTopBar } from '../widgets/brand_top_bar';
 import { useHomeInterstitial } from './home_interstitial';
 import { DrawerMenu } from '../widgets/drawer_menu';
 import { SexyTile } from '../widgets/sexy_tile';
@@ -53,28 +54,28 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       swipeEdgeWidth={32}
     >
       <View style={styles.screen}>
-        <Appbar.Header style={styles.appBar} statusBarHeight={undefined}>
-          <Appbar.Action
-            icon="menu"
-            color={colors.white}
-            onPress={() => setDrawerOpen(true)}
-            accessibilityLabel="Open navigation menu"
-            style={styles.transparent}
-          />
-          <Appbar.Content title="Home" color={colors.white} />
-          <Pressable
-            onPress={launchStorePage}
-            style={({ pressed }) => [styles.rateButton, pressed && styles.rateButtonPressed]}
-            accessibilityRole="button"
-            accessibilityLabel="Rate"
-            testID="rate-button"
-          >
-            <View style={styles.rateIcon}>
-              <AppIcon name="rate-review" size={sizes.icon} color={colors.white} />
-            </View>
-            <Text style={styles.rateLabel}>Rate</Text>
-          </Pressable>
-        </Appbar.Header>
+        <BrandTopBar
+          title="Home"
+          leading={{
+            icon: 'menu',
+            label: 'Open navigation menu',
+            onPress: () => setDrawerOpen(true),
+          }}
+          trailing={
+            <Pressable
+              onPress={launchStorePage}
+              style={({ pressed }) => [styles.rateButton, pressed && styles.rateButtonPressed]}
+              accessibilityRole="button"
+              accessibilityLabel="Rate"
+              testID="rate-button"
+            >
+              <View style={styles.rateIcon}>
+                <AppIcon name="rate-review" size={sizes.icon} color={colors.white} />
+              </View>
+              <Text style={styles.rateLabel}>Rate</Text>
+            </Pressable>
+          }
+        />
         <Image
           source={homeImage}
           style={{ width, height: height / 5 }}
@@ -114,8 +115,6 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brandOrange },
-  appBar: { backgroundColor: colors.brandOrange },
-  transparent: { backgroundColor: 'transparent' },
   rateButton: {
     backgroundColor: colors.brandOrange,
     alignSelf: 'center',

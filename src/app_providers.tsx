@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { appTheme } from './theme';
+import { AppIcon } from './widgets/app_icon';
+
+const paperSettings = { icon: AppIcon };
+
+type Props = {
+  children: ReactNode;
+  /** Fixed window metrics, for tests that render without a real window. */
+  initialMetrics?: Metrics;
+};
+
+/** What every screen sits in: gestures, safe areas and the app's theme and icon set. */
+export function AppProviders({ children, initialMetrics }: Props) {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
+          {children}
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// The key-value store: AsyncStorage on phones, localStorage in the browser (its own web face).
+
+/** The string under `key`, or null when there is none. */
+export function readPreference(key: string): Promise<string | null> {
+  return AsyncStorage.getItem(key);
+}
+
+/** Replaces the string under `key`; completes when the store reports the write done. */
+export function writePreference(key: string, value: string): Promise<void> {
+  return AsyncStorage.setItem(key, value);
+}

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { colors } from '../theme';
+
+export type TopBarAction = {
+  icon: string;
+  /** Spoken and found by tests; icon buttons carry no visible text. */
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+};
+
+type Props = {
+  title: string;
+  /** Shows the back control at the leading end. */
+  onBack?: () => void;
+  /** A leading control other than back (the home screen's menu button). */
+  leading?: TopBarAction;
+  actions?: readonly TopBarAction[];
+  /** Free-form content after the actions (the home screen's "Rate" button). */
+  trailing?: ReactNode;
+  centreTitle?: boolean;
+};
+
+/** The brand-orange top bar every screen but the search page uses; icons and title in white. */
+export function BrandTopBar({
+  title,
+  onBack,
+  leading,
+  actions = [],
+  trailing,
+  centreTitle,
+}: Props) {
+  return (
+    <Appbar.Header style={styles.bar}>
+      {onBack ? (
+        <Appbar.BackAction color={colors.white} onPress={onBack} style={styles.transparent} />
+      ) : null}
+      {leading ? <IconAction action={leading} /> : null}
+      <Appbar.Content
+        title={title}
+        color={colors.white}
+        style={centreTitle ? styles.centred : undefined}
+        testID="top-bar-title"
+      />
+      {actions.map((action) => (
+        <IconAction key={action.label} action={action} />
+      ))}
+      {trailing}
+      {/* A centred title stays centred only with the same width at both ends. */}
+      {centreTitle && actions.length === 0 && !trailing ? <View style={styles.space} /> : null}
+    </Appbar.Header>
+  );
+}
+
+function IconAction({ action }: { action: TopBarAction }) {
+  return (
+    <Appbar.Action
+      icon={action.icon}
+      color={colors.white}
+      onPress={action.onPress}
+      disabled={action.disabled}
+      accessibilityLabel={action.label}
+      testID={action.testID}
+      style={styles.transparent}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.brandOrange },
+  transparent: { backgroundColor: 'transparent' },
+  centred: { alignItems: 'center' },
+  space: { width: 48 },
+});
