@@ -42,6 +42,7 @@ export const sizes = {
 
 export const durations = {
   sectionToggle: 300,
+  shortMessage: 4000,
 } as const;
 
 // One family for every text; the weights map to the files that ship.

@@ -18,9 +18,8 @@ const homeImage = require('../../assets/images/home_screen_image.jpeg');
 
 export const TILE_LABELS = ['Formulas', 'Favorite Formulas', 'Dictionary'] as const;
 
-// Screens a tile opens; a tile whose screen is not in the app yet does nothing.
-type TileRoute = 'Formulas' | 'FormulasFav' | 'Dictionary';
-const TILE_ROUTES: readonly (TileRoute | null)[] = ['Formulas', null, null];
+// The screen each tile opens, in tile order.
+const TILE_ROUTES = ['Formulas', 'FormulasFav', 'Dictionary'] as const;
 
 function launchStorePage(): void {
   // Not awaited: a failure reaches only the log of uncaught errors.
@@ -37,8 +36,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   const onTile = (index: number) => {
     if (index === 0 && interstitial.presentIfReady()) return;
-    const route = TILE_ROUTES[index];
-    if (route) navigation.push(route);
+    navigation.push(TILE_ROUTES[index]);
   };
 
   const labelColor = isThemeCurrentlyDark(theme) ? colors.nearWhite : colors.nearBlack;

@@ -1,0 +1,30 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { durations } from '../theme';
+
+/**
+ * A short message at the foot of a screen, for a failure the user should know about (favourites
+ * that could not be saved). Render `view` last in the screen so it lies over the content.
+ */
+export function useShortMessage(): { show: (text: string) => void; view: React.JSX.Element } {
+  const [text, setText] = useState<string | null>(null);
+  const show = useCallback((next: string) => setText(next), []);
+  const view = (
+    <Snackbar
+      visible={text !== null}
+      onDismiss={() => setText(null)}
+      duration={durations.shortMessage}
+      style={styles.message}
+      accessibilityLiveRegion="polite"
+    >
+      {text ?? ''}
+    </Snackbar>
+  );
+  return { show, view };
+}
+
+const styles = StyleSheet.create({
+  message: { marginBottom: 8 },
+});
