@@ -10,6 +10,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppProviders } from './app_providers';
@@ -31,6 +32,10 @@ const navigationTheme = {
 };
 
 export function MyApp() {
+  // Consent and the ad service start once the app is on screen: the consent form needs it.
+  useEffect(() => {
+    void startAds();
+  }, []);
   const [fontsLoaded, fontError] = useFonts({
     [fonts.regular]: Quicksand_400Regular,
     [fonts.medium]: Quicksand_500Medium,
@@ -63,9 +68,7 @@ export function MyApp() {
   );
 }
 
-/** Starts the ad service without waiting for it, then hands over to the app. */
 export function main(): void {
-  startAds();
   registerRootComponent(MyApp);
 }
 

@@ -30,7 +30,9 @@ export const fakeAds = {
 const error = (message: string): AdError => ({ message });
 
 export const fakeAdsModule = {
-  startAds: () => {},
+  startAds: () => Promise.resolve(true),
+  privacyOptionsRequired: () => Promise.resolve(false),
+  showPrivacyOptions: () => Promise.resolve(),
   AdOverlayHost: () => null,
   createBannerAd() {
     // Like the service: once released, an ad delivers nothing more.
@@ -68,6 +70,7 @@ export const fakeAdsModule = {
             ad.shows += 1;
             return ad.showFails ? Promise.reject(new Error('cannot show')) : Promise.resolve();
           },
+          release() {},
         }),
       failed: (message) => callbacks.onFailed(error(message)),
     };

@@ -34,7 +34,18 @@ function answerLoad(onLoaded: () => void, onFailed: (error: AdError) => void): (
   return () => clearTimeout(timer);
 }
 
-export function startAds(): void {}
+/** The browser asks for no consent: its test ads request nothing from anyone. */
+export function startAds(): Promise<boolean> {
+  return Promise.resolve(true);
+}
+
+export function privacyOptionsRequired(): Promise<boolean> {
+  return Promise.resolve(false);
+}
+
+export function showPrivacyOptions(): Promise<void> {
+  return Promise.resolve();
+}
 
 function TestBanner() {
   return (
@@ -68,17 +79,23 @@ const setShowing = (next: typeof showing) => {
 
 export function loadInterstitialAd(callbacks: InterstitialCallbacks): void {
   let dismissed: () => void = () => {};
+  let shown = false;
   const handle: InterstitialAdHandle = {
     onDismissed(callback) {
       dismissed = callback;
     },
     async show() {
+      if (shown) throw new Error('The interstitial has been shown already');
+      shown = true;
       setShowing({
         close: () => {
           setShowing(null);
           dismissed();
         },
       });
+    },
+    release() {
+      shown = true;
     },
   };
   answerLoad(() => callbacks.onLoaded(handle), callbacks.onFailed);

@@ -13,15 +13,23 @@ export interface BannerAdHandle {
   load(listener: BannerListener): void;
   /** Frees the ad; no callback arrives after it. Releasing twice has no effect. */
   release(): void;
-  /** Draws the banner. Mounted (at zero size) while loading too, since phones load in the view. */
+  /**
+   * Draws the banner. Mounted (at zero size) while loading too, since phones load in the view;
+   * it takes no props, so a redraw of its screen never makes it request again.
+   */
   readonly View: ComponentType;
 }
 
 export interface InterstitialAdHandle {
   /** Sets what runs when the user closes the full-screen ad. */
   onDismissed(callback: () => void): void;
-  /** Shows the ad over the app; the promise fails when it cannot be shown. */
+  /**
+   * Presents the ad once. Resolves when it covers the screen; rejects on every failure, whether
+   * the service refuses at once or reports later, and on any call after the first.
+   */
   show(): Promise<void>;
+  /** Frees the ad; nothing is reported after it. Releasing twice has no effect. */
+  release(): void;
 }
 
 export type InterstitialCallbacks = {

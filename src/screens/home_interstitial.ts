@@ -6,6 +6,8 @@ import type { InterstitialAdHandle } from '../platform/ads_types';
 type InterstitialState = {
   _interstitialAd: InterstitialAdHandle | null;
   _isInterstitialAdReady: boolean;
+  // From the tap that presents the ad until it is closed or has failed: taps then do nothing.
+  presenting: boolean;
   openList: () => void;
 };
 
@@ -13,15 +15,13 @@ function loadHomeInterstitial(): InterstitialState {
   const state: InterstitialState = {
     _interstitialAd: null,
     _isInterstitialAdReady: false,
+    presenting: false,
     openList: () => {},
   };
   loadInterstitialAd({
     onLoaded(ad) {
       state._interstitialAd = ad;
-      ad.onDismissed(() => {
-        state._isInterstitialAdReady = false;
-        state.openList();
-      });
+      ad.onDismissed(() => done(state, ad));
       state._isInterstitialAdReady = true;
     },
     onFailed(error) {
@@ -32,15 +32,24 @@ function loadHomeInterstitial(): InterstitialState {
   return state;
 }
 
-/** Shows the ad when it is ready and reports whether it did. */
+/** The ad is over, closed or failed: it is not shown again, and the list opens. */
+function done(state: InterstitialState, ad: InterstitialAdHandle): void {
+  state.presenting = false;
+  state._isInterstitialAdReady = false;
+  state._interstitialAd = null;
+  ad.release();
+  state.openList();
+}
+
+/** Shows the ad when it is ready and reports whether the tap is taken care of. */
 function presentIfReady(state: InterstitialState): boolean {
+  if (state.presenting) return true;
   const ad = state._interstitialAd;
   if (!state._isInterstitialAdReady || !ad) return false;
-  ad.show().catch(() => {
-    // An ad that cannot be shown must not block the way: open the list and forget the ad.
-    state._isInterstitialAdReady = false;
-    state.openList();
-  });
+  state.presenting = true;
+  state._isInterstitialAdReady = false;
+  // An ad that cannot be shown must not block the way: the list opens instead.
+  ad.show().catch(() => done(state, ad));
   return true;
 }
 

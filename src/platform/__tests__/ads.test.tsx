@@ -1,93 +1,107 @@
-import { render } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import type * as Testing from '@testing-library/react-native';
 
-import { createBannerAd, loadInterstitialAd, startAds } from '../ads';
+import type * as AdsModule from '../ads';
+import type { nativeAds as NativeAds } from '../../test_ads_native';
 
-type Listener = (payload?: unknown) => void;
-const mockSdk = {
-  initialize: jest.fn(() => Promise.resolve([])),
-  bannerProps: [] as Record<string, (arg?: unknown) => void>[],
-  interstitial: {
-    listeners: {} as Record<string, Listener>,
-    load: jest.fn(),
-    show: jest.fn(() => Promise.resolve()),
-    unit: '',
-  },
-};
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
+  require('../../test_ads_native').fakeTurboModules(
+    jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry'),
+  ),
+);
 
-jest.mock('react-native-google-mobile-ads', () => ({
-  __esModule: true,
-  default: () => ({ initialize: mockSdk.initialize }),
-  AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
-  BannerAdSize: { BANNER: 'BANNER' },
-  BannerAd: (props: Record<string, (arg?: unknown) => void>) => {
-    mockSdk.bannerProps.push(props);
-    return null;
-  },
-  InterstitialAd: {
-    createForAdRequest: (unit: string) => {
-      mockSdk.interstitial.unit = unit;
-      return {
-        addAdEventListener: (type: string, listener: Listener) => {
-          mockSdk.interstitial.listeners[type] = listener;
-        },
-        load: mockSdk.interstitial.load,
-        show: mockSdk.interstitial.show,
-      };
-    },
-  },
-}));
+type Loaded = { ads: typeof AdsModule; native: typeof NativeAds; testing: typeof Testing };
+
+// Each test gets the adapter, the SDK and React afresh: consent is gathered once per run of the
+// app, so every test is a new run.
+function freshAds(): Loaded & { flush: () => Promise<void> } {
+  let loaded!: Loaded;
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- each test loads its own copies */
+    loaded = {
+      ads: require('../ads'),
+      native: require('../../test_ads_native').nativeAds,
+      testing: require('@testing-library/react-native/pure'),
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  const { act } = loaded.testing;
+  unmountAll = loaded.testing.cleanup;
+  return {
+    ...loaded,
+    flush: () => act(async () => {}),
+  };
+}
+
+let unmountAll = () => {};
+
+// The native banner views a render shows; an empty render has none.
+const bannerViews = (shown: Testing.RenderResult) =>
+  shown.toJSON() === null
+    ? []
+    : shown.UNSAFE_root.findAll((node) => node.type === ('RNGoogleMobileAdsBannerView' as never));
 
 describe('the phone ad adapter', () => {
-  beforeEach(() => {
-    Platform.OS = 'android';
-    mockSdk.bannerProps.length = 0;
-    mockSdk.interstitial.listeners = {};
+  afterEach(() => unmountAll());
+
+  it('gathers consent before it starts the service, once', async () => {
+    const { ads, native } = freshAds();
+    await Promise.all([ads.startAds(), ads.startAds()]);
+    expect(native.consent.calls).toEqual(['requestInfoUpdate', 'form', 'getConsentInfo']);
+    expect(native.initialized).toBe(1);
   });
 
-  it('starts the service without waiting', () => {
-    startAds();
-    expect(mockSdk.initialize).toHaveBeenCalledTimes(1);
+  it('still asks the stored consent when the form cannot be shown', async () => {
+    const { ads, native } = freshAds();
+    native.consent.gatherFails = true;
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await ads.startAds()).toBe(true);
+    expect(native.initialized).toBe(1);
+    error.mockRestore();
   });
 
-  it('answers a banner listener once, and never after release', () => {
-    const ad = createBannerAd();
-    const listener = { onLoaded: jest.fn(), onFailed: jest.fn() };
-    ad.load(listener);
-    render(<ad.View />);
-    const props = mockSdk.bannerProps[0];
-    expect(props.unitId).toBe('ca-app-pub-3940256099942544/6300978111');
-    props.onAdLoaded();
-    props.onAdLoaded();
-    expect(listener.onLoaded).toHaveBeenCalledTimes(1);
+  it('requests no ad before consent has been gathered, and none when it refuses', async () => {
+    const { ads, native, testing, flush } = freshAds();
+    const { act, render } = testing;
+    native.consent.info.canRequestAds = false;
+    const banner = ads.createBannerAd();
+    const shown = render(<banner.View />);
+    const failed = jest.fn();
+    ads.loadInterstitialAd({ onLoaded: jest.fn(), onFailed: failed });
+    await flush();
+    expect(native.interstitials).toEqual([]);
+    expect(bannerViews(shown)).toHaveLength(0);
 
-    const late = createBannerAd();
-    const lateListener = { onLoaded: jest.fn(), onFailed: jest.fn() };
-    late.load(lateListener);
-    render(<late.View />);
-    late.release();
-    mockSdk.bannerProps[1].onAdFailedToLoad({ message: 'x' } as never);
-    expect(lateListener.onFailed).not.toHaveBeenCalled();
+    await act(() => ads.startAds());
+    expect(native.initialized).toBe(0);
+    expect(native.interstitials).toEqual([]);
+    expect(failed).toHaveBeenCalledWith({ message: 'Ads may not be requested without consent' });
+    expect(bannerViews(shown)).toHaveLength(0);
   });
 
-  it('reports an interstitial load, its dismissal, and load errors only before loading', () => {
-    const callbacks = { onLoaded: jest.fn(), onFailed: jest.fn() };
-    loadInterstitialAd(callbacks);
-    expect(mockSdk.interstitial.unit).toBe('ca-app-pub-3940256099942544/1033173712');
-    expect(mockSdk.interstitial.load).toHaveBeenCalled();
-    const { listeners } = mockSdk.interstitial;
-    listeners.loaded();
-    const ad = callbacks.onLoaded.mock.calls[0][0];
-    const dismissed = jest.fn();
-    ad.onDismissed(dismissed);
-    listeners.error({ message: 'show failed' });
-    expect(callbacks.onFailed).not.toHaveBeenCalled();
-    listeners.closed();
-    expect(dismissed).toHaveBeenCalledTimes(1);
+  it('requests the waiting ads once consent allows them', async () => {
+    const { ads, native, testing } = freshAds();
+    const { act, render } = testing;
+    const banner = ads.createBannerAd();
+    const shown = render(<banner.View />);
+    ads.loadInterstitialAd({ onLoaded: jest.fn(), onFailed: jest.fn() });
+    await act(() => ads.startAds());
+    expect(native.interstitials).toEqual([
+      expect.objectContaining({ unitId: 'ca-app-pub-3940256099942544/4411468910' }),
+    ]);
+    expect(bannerViews(shown)).toHaveLength(1);
+    expect(bannerViews(shown)[0].props.unitId).toBe('ca-app-pub-3940256099942544/2934735716');
+  });
 
-    const failing = { onLoaded: jest.fn(), onFailed: jest.fn() };
-    loadInterstitialAd(failing);
-    mockSdk.interstitial.listeners.error({ message: 'no fill' });
-    expect(failing.onFailed).toHaveBeenCalledWith({ message: 'no fill' });
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+  ])('offers the privacy options when their status is %s', async (status, offered) => {
+    const { ads, native } = freshAds();
+    native.consent.info.privacyOptionsRequirementStatus = status;
+    void ads.startAds();
+    expect(await ads.privacyOptionsRequired()).toBe(offered);
+    await ads.showPrivacyOptions();
+    expect(native.consent.calls).toContain('privacyOptionsForm');
   });
 });
