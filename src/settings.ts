@@ -1,10 +1,14 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import appJson from '../app.json';
 
 type Settings = {
   appStorePageUrl: string;
   developerPageUrl: string;
+  iosAppStorePageUrl: string;
+  iosDeveloperPageUrl: string;
+  privacyPolicyUrl: string;
   androidBannerAdUnitId: string;
   iosBannerAdUnitId: string;
   androidInterstitialAdUnitId: string;
@@ -23,8 +27,21 @@ function read(key: keyof Settings): string {
 export const settings: Settings = {
   appStorePageUrl: read('appStorePageUrl'),
   developerPageUrl: read('developerPageUrl'),
+  iosAppStorePageUrl: read('iosAppStorePageUrl'),
+  iosDeveloperPageUrl: read('iosDeveloperPageUrl'),
+  privacyPolicyUrl: read('privacyPolicyUrl'),
   androidBannerAdUnitId: read('androidBannerAdUnitId'),
   iosBannerAdUnitId: read('iosBannerAdUnitId'),
   androidInterstitialAdUnitId: read('androidInterstitialAdUnitId'),
   iosInterstitialAdUnitId: read('iosInterstitialAdUnitId'),
 };
+
+/** The app's page in the store of the platform it runs on (the Android store elsewhere). */
+export function storePageUrl(): string {
+  return Platform.OS === 'ios' ? settings.iosAppStorePageUrl : settings.appStorePageUrl;
+}
+
+/** The maker's page in the store of the platform it runs on. */
+export function developerStorePageUrl(): string {
+  return Platform.OS === 'ios' ? settings.iosDeveloperPageUrl : settings.developerPageUrl;
+}

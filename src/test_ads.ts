@@ -1,5 +1,8 @@
 // A hand-driven stand-in for the ad service in component tests: tests decide when and how
 // each load answers, and see every release.
+import { createElement } from 'react';
+import { View } from 'react-native';
+
 import type { AdError, BannerListener, InterstitialCallbacks } from './platform/ads_types';
 
 export type FakeBanner = {
@@ -31,8 +34,8 @@ const error = (message: string): AdError => ({ message });
 
 export const fakeAdsModule = {
   startAds: () => Promise.resolve(true),
-  privacyOptionsRequired: () => Promise.resolve(false),
-  showPrivacyOptions: () => Promise.resolve(),
+  privacyOptionsRequired: jest.fn(() => Promise.resolve(false)),
+  showPrivacyOptions: jest.fn(() => Promise.resolve()),
   AdOverlayHost: () => null,
   createBannerAd() {
     // Like the service: once released, an ad delivers nothing more.
@@ -51,7 +54,7 @@ export const fakeAdsModule = {
         banner.releases += 1;
         banner.listener = null;
       },
-      View: () => null,
+      View: () => createElement(View, { testID: 'fake-banner-view' }),
     };
   },
   loadInterstitialAd(callbacks: InterstitialCallbacks) {

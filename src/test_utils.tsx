@@ -4,13 +4,12 @@ import type { ReactElement } from 'react';
 import { AppProviders } from './app_providers';
 import type { RootStackParamList, ScreenProps } from './navigation';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const frame = { x: 0, y: 0, width: 412, height: 915 };
+const noInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
-/** Renders a screen or widget inside the app's providers. */
-export function renderInApp(ui: ReactElement) {
+/** Renders a screen or widget inside the app's providers, on a phone-sized window. */
+export function renderInApp(ui: ReactElement, insets: Partial<typeof noInsets> = {}) {
+  const metrics = { frame, insets: { ...noInsets, ...insets } };
   return render(<AppProviders initialMetrics={metrics}>{ui}</AppProviders>);
 }
 

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../navigation';
 import { launchURL } from '../platform/links';
-import { settings } from '../settings';
+import { storePageUrl } from '../settings';
 import { colors, fonts, sizes } from '../theme';
 import { isThemeCurrentlyDark } from '../utils/ui_helpers';
 import { AppIcon } from '../widgets/app_icon';
@@ -23,12 +24,13 @@ const TILE_ROUTES = ['Formulas', 'FormulasFav', 'Dictionary'] as const;
 
 function launchStorePage(): void {
   // Not awaited: a failure reaches only the log of uncaught errors.
-  void launchURL(settings.appStorePageUrl);
+  void launchURL(storePageUrl());
 }
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   const openList = () => navigation.push('Formulas');
@@ -82,7 +84,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         />
         <FlatList
           style={styles.grid}
-          contentContainerStyle={styles.gridContent}
+          // The last tile stays clear of the navigation bar on edge-to-edge phones.
+          contentContainerStyle={[styles.gridContent, { paddingBottom: insets.bottom }]}
           data={TILE_LABELS}
           keyExtractor={(label) => label}
           renderItem={({ item, index }) => (

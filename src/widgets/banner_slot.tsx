@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createBannerAd } from '../platform/ads';
 import { BANNER_SIZE, type BannerAdHandle } from '../platform/ads_types';
@@ -8,6 +9,9 @@ import { sizes } from '../theme';
 export type BannerSlot = {
   readonly _bannerAd: BannerAdHandle;
   _isBannerAdReady: boolean;
+  /** A failed banner's view is taken down, so nothing can fill it unseen. */
+  readonly failed: boolean;
+  readonly watchFailure: (watch: () => void) => () => void;
 };
 
 /**
@@ -19,9 +23,15 @@ export function useBannerSlot(): BannerSlot {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [slot] = useState(() => {
     let released = false;
-    const created: BannerSlot & { release: () => void } = {
+    const watchers = new Set<() => void>();
+    const created: BannerSlot & { failed: boolean; release: () => void } = {
       _bannerAd: createBannerAd(),
       _isBannerAdReady: false,
+      failed: false,
+      watchFailure(watch) {
+        watchers.add(watch);
+        return () => watchers.delete(watch);
+      },
       release() {
         released = true;
         this._bannerAd.release();
@@ -39,6 +49,9 @@ export function useBannerSlot(): BannerSlot {
         console.log(`Failed to load a banner ad: ${error.message}`);
         created._isBannerAdReady = false;
         created._bannerAd.release();
+        // Only the slot redraws: the screen has nothing to change.
+        created.failed = true;
+        watchers.forEach((watch) => watch());
       },
     });
     return created;
@@ -50,17 +63,20 @@ export function useBannerSlot(): BannerSlot {
 /** The slot itself: nothing until the banner has loaded, then the banner at the bottom centre. */
 export function BannerSlotView({ slot }: { slot: BannerSlot }) {
   const { View: Banner } = slot._bannerAd;
+  const failed = useSyncExternalStore(slot.watchFailure, () => slot.failed);
   return (
     <View style={slot._isBannerAdReady ? styles.banner : styles.empty} testID="banner-slot">
-      <Banner />
+      {failed ? null : <Banner />}
     </View>
   );
 }
 
 /** A carrying screen's body: its content above a 20 px margin, then the banner slot. */
 export function BannerScreenBody({ slot, children }: { slot: BannerSlot; children: ReactNode }) {
+  // Phones draw edge to edge: the banner must stay clear of the navigation bar and home indicator.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.body}>
+    <View style={[styles.body, { paddingBottom: bottom }]} testID="banner-screen-body">
       <View style={styles.content}>{children}</View>
       <BannerSlotView slot={slot} />
     </View>

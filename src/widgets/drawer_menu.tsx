@@ -1,17 +1,18 @@
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { privacyOptionsRequired, showPrivacyOptions } from '../platform/ads';
 import { launchURL } from '../platform/links';
 import { shareText } from '../platform/share_text';
-import { settings } from '../settings';
+import { developerStorePageUrl, settings, storePageUrl } from '../settings';
 import { sizes } from '../theme';
 import type { AppIconName } from './app_icon';
 
 const homeImage = require('../../assets/images/home_screen_image.jpeg');
 
-export const shareMessage = (): string =>
-  `Hey check out this Calvesta App ${settings.appStorePageUrl}`;
+export const shareMessage = (): string => `Hey check out this Calvesta App ${storePageUrl()}`;
 
 export function share(): Promise<void> {
   return shareText(shareMessage());
@@ -20,27 +21,53 @@ export function share(): Promise<void> {
 type Entry = { title: string; icon: AppIconName; action: () => Promise<void> };
 
 const ENTRIES: readonly Entry[] = [
-  { title: 'Rate App', icon: 'rate-review', action: () => launchURL(settings.appStorePageUrl) },
-  { title: 'More Apps', icon: '9k-plus', action: () => launchURL(settings.developerPageUrl) },
+  { title: 'Rate App', icon: 'rate-review', action: () => launchURL(storePageUrl()) },
+  { title: 'More Apps', icon: '9k-plus', action: () => launchURL(developerStorePageUrl()) },
   { title: 'Share with Friends', icon: 'share', action: share },
+  { title: 'Privacy policy', icon: 'policy', action: () => launchURL(settings.privacyPolicyUrl) },
 ];
+
+// Offered only where the consent rules ask for a way to change one's choice.
+const PRIVACY_SETTINGS: Entry = {
+  title: 'Privacy settings',
+  icon: 'privacy-tip',
+  action: showPrivacyOptions,
+};
+
+function usePrivacySettingsOffered(): boolean {
+  const [offered, setOffered] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    privacyOptionsRequired().then(
+      (required) => shown && setOffered(required),
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return offered;
+}
 
 type Props = { closeDrawer: () => void };
 
 /** The home screen's side drawer. Every entry closes the drawer before its action starts. */
 export function DrawerMenu({ closeDrawer }: Props) {
   const insets = useSafeAreaInsets();
+  const entries = usePrivacySettingsOffered() ? [...ENTRIES, PRIVACY_SETTINGS] : ENTRIES;
   return (
     <ScrollView testID="drawer-menu" bounces={false}>
       <View style={{ height: sizes.drawerHeaderHeight + insets.top }}>
         <Image source={homeImage} style={styles.headerImage} resizeMode="cover" />
       </View>
       <Divider />
-      {ENTRIES.map((entry) => (
+      {entries.map((entry) => (
         <List.Item
           key={entry.title}
           title={entry.title}
           titleNumberOfLines={1}
+          accessibilityRole="button"
+          accessibilityLabel={entry.title}
           left={(props) => <List.Icon {...props} icon={entry.icon} />}
           onPress={() => {
             closeDrawer();

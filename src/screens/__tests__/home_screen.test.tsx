@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { launchURL } from '../../platform/links';
 import type { ScreenProps } from '../../navigation';
@@ -25,6 +26,7 @@ function showHome() {
 describe('HomeScreen', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
+    Platform.OS = 'android';
     jest.clearAllMocks();
     fakeAds.reset();
     log = jest.spyOn(console, 'log').mockImplementation(() => {});

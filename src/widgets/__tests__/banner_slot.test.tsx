@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeAds } from '../../test_ads';
+import { renderInApp } from '../../test_utils';
 import { BannerScreenBody, useBannerSlot } from '../banner_slot';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
@@ -36,33 +37,37 @@ describe('banner slot', () => {
 
   it('starts loading before the screen first draws, as an empty box', () => {
     const seen: number[] = [];
-    render(<CarryingScreen onCreate={() => seen.push(fakeAds.banners.length)} />);
+    renderInApp(<CarryingScreen onCreate={() => seen.push(fakeAds.banners.length)} />);
     expect(seen[0]).toBe(1);
     expect(fakeAds.banners[0].listener).not.toBeNull();
     expect(slotSize()).toMatchObject({ width: 0, height: 0 });
   });
 
-  it('grows to 320 x 50 once loaded, logging it', () => {
-    render(<CarryingScreen />);
+  it('grows to 320 x 50 once loaded, logging it, above the bottom inset', () => {
+    renderInApp(<CarryingScreen />, { bottom: 34 });
+    expect(screen.getByTestId('fake-banner-view')).toBeTruthy();
     act(() => fakeAds.banners[0].loaded());
     expect(log).toHaveBeenCalledWith('banner ad: loaded');
     expect(slotSize()).toMatchObject({ width: 320, height: 50, alignSelf: 'center' });
+    const body = screen.getByTestId('banner-screen-body');
+    expect(Object.assign({}, ...[body.props.style].flat())).toMatchObject({ paddingBottom: 34 });
   });
 
   it('stays empty after a failed load, releases the ad, and releases again harmlessly', () => {
-    const view = render(<CarryingScreen />);
+    const view = renderInApp(<CarryingScreen />);
     const before = renders();
     act(() => fakeAds.banners[0].failed('no fill'));
     expect(log).toHaveBeenCalledWith('Failed to load a banner ad: no fill');
     expect(renders()).toBe(before);
     expect(slotSize()).toMatchObject({ width: 0, height: 0 });
+    expect(screen.queryByTestId('fake-banner-view')).toBeNull();
     expect(fakeAds.banners[0].releases).toBe(1);
     view.unmount();
     expect(fakeAds.banners[0].releases).toBe(2);
   });
 
   it('drops a result that arrives after the screen was left', () => {
-    const view = render(<CarryingScreen />);
+    const view = renderInApp(<CarryingScreen />);
     const banner = fakeAds.banners[0];
     const listener = banner.listener;
     view.unmount();
@@ -74,8 +79,8 @@ describe('banner slot', () => {
   });
 
   it('loads a banner of its own on every visit', () => {
-    render(<CarryingScreen />).unmount();
-    render(<CarryingScreen />);
+    renderInApp(<CarryingScreen />).unmount();
+    renderInApp(<CarryingScreen />);
     expect(fakeAds.banners).toHaveLength(2);
     expect(fakeAds.banners.map((b) => b.releases)).toEqual([1, 0]);
   });
