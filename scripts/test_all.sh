@@ -15,10 +15,13 @@ npx jest --ci
 step 'generated content is up to date'
 npm run --silent sheets -- --check
 npm run --silent dictionary -- --check
+npm run --silent app-art -- --check
 step 'web build'
 npm run --silent export:web > /dev/null
 step 'browser tests'
 npm run --silent e2e
 step 'phone bundles'
 npm run --silent export:native > /dev/null
+step 'native projects'
+npm run --silent check:native-config
 echo 'all checks passed'
