@@ -24,7 +24,6 @@ const ART: readonly Art[] = [
   { file: 'adaptive-fg.png', size: 1024, background: 'none', color: '#FFFFFF', markShare: 0.42 },
   { file: 'adaptive-mono.png', size: 1024, background: 'none', color: '#000000', markShare: 0.42 },
   { file: 'splash-icon.png', size: 512, background: 'none', color: '#FFFFFF', markShare: 0.8 },
-  { file: 'favicon.png', size: 96, background: 'gradient', color: '#FFFFFF', markShare: 0.7 },
 ];
 
 function artSvg({ size, background, color, markShare }: Art): string {
