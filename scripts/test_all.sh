@@ -17,7 +17,9 @@ npm run --silent sheets -- --check
 npm run --silent dictionary -- --check
 npm run --silent app-art -- --check
 step 'web build'
-npm run --silent export:web > /dev/null
+# The tested export switches on the faults the browser tests provoke (src/test_faults.ts).
+# --clear: the bundler cache does not notice a changed EXPO_PUBLIC_ variable.
+EXPO_PUBLIC_TEST_FAULTS=on npm run --silent export:web -- --clear > /dev/null
 step 'browser tests'
 npm run --silent e2e
 step 'phone bundles'

@@ -10,7 +10,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppProviders } from './app_providers';
@@ -19,6 +19,7 @@ import { AdOverlayHost, startAds } from './platform/ads';
 import { FormulasScreen } from './screens/formulas_screen';
 import { HomeScreen } from './screens/home_screen';
 import { colors, fonts } from './theme';
+import { ErrorBoundary } from './widgets/error_boundary';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -36,6 +37,8 @@ export function MyApp() {
   useEffect(() => {
     void startAds();
   }, []);
+  // A new container after a failure starts the stack afresh at the home screen.
+  const [run, setRun] = useState(0);
   const [fontsLoaded, fontError] = useFonts({
     [fonts.regular]: Quicksand_400Regular,
     [fonts.medium]: Quicksand_500Medium,
@@ -46,23 +49,29 @@ export function MyApp() {
 
   return (
     <AppProviders>
-      <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Calvesta' }}>
-        <StatusBar style="light" />
-        <Stack.Navigator
-          initialRouteName="Home"
-          screenOptions={{
-            headerShown: false,
-            // Each screen draws its own top bar; 'float' also keeps the browser from turning
-            // a screen into one long scrolling page, so lists scroll inside themselves.
-            headerMode: 'float',
-            animation: 'slide_from_right',
-            gestureEnabled: true,
-          }}
+      <ErrorBoundary onHome={() => setRun((n) => n + 1)}>
+        <NavigationContainer
+          key={run}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => 'Calvesta' }}
         >
-          <Stack.Screen name="Home" component={HomeScreen} />
-          <Stack.Screen name="Formulas" component={FormulasScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+          <StatusBar style="light" />
+          <Stack.Navigator
+            initialRouteName="Home"
+            screenOptions={{
+              headerShown: false,
+              // Each screen draws its own top bar; 'float' also keeps the browser from turning
+              // a screen into one long scrolling page, so lists scroll inside themselves.
+              headerMode: 'float',
+              animation: 'slide_from_right',
+              gestureEnabled: true,
+            }}
+          >
+            <Stack.Screen name="Home" component={HomeScreen} />
+            <Stack.Screen name="Formulas" component={FormulasScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ErrorBoundary>
       <AdOverlayHost />
     </AppProviders>
   );

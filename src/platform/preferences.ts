@@ -8,6 +8,6 @@ export function readPreference(key: string): Promise<string | null> {
 }
 
 /** Replaces the string under `key`; completes when the store reports the write done. */
-export function writePreference(key: string, value: string): Promise<void> {
-  return AsyncStorage.setItem(key, value);
+export async function writePreference(key: string, value: string): Promise<void> {
+  await AsyncStorage.setItem(key, value);
 }

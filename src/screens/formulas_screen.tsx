@@ -15,6 +15,7 @@ import { FormulaData } from '../data/formulas_data';
 import type { FormulaModel } from '../models/formula_model';
 import type { FormulasSection } from '../models/formulas_section';
 import type { ScreenProps } from '../navigation';
+import { throwIfFaulty } from '../test_faults';
 import { colors, fonts, sizes } from '../theme';
 import { centredBand, runDuration, toggleStep } from '../utils/section_toggle';
 import { AppIcon } from '../widgets/app_icon';
@@ -49,6 +50,7 @@ function useRedrawAfterFrame(): () => void {
 }
 
 export function FormulasScreen({ navigation }: ScreenProps<'Formulas'>) {
+  throwIfFaulty('formulas');
   // The catalog is this screen's own copy: its open flags die with the screen.
   const [sectionList] = useState(() => FormulaData.getSections());
   // One animation controller per section, shared by the section's header and its rows.

@@ -1,0 +1,57 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { colors, fonts } from '../theme';
+import { AppIcon } from './app_icon';
+
+type Props = {
+  children: ReactNode;
+  /** Takes the app back to a fresh home screen. */
+  onHome: () => void;
+};
+
+type State = { failed: boolean };
+
+/** Shows a way back home instead of a blank page when a screen fails to draw. */
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.error(error, info.componentStack);
+  }
+
+  private goHome = () => {
+    this.props.onHome();
+    this.setState({ failed: false });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.screen} accessibilityRole="alert">
+        <AppIcon name="error-outline" size={96} color={colors.red} />
+        <Text style={styles.title}>Something went wrong</Text>
+        <Button mode="contained" onPress={this.goHome} accessibilityLabel="Back to home">
+          Back to home
+        </Button>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    padding: 24,
+    gap: 24,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.nearBlack, textAlign: 'center' },
+});
