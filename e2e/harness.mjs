@@ -18,6 +18,7 @@ const TYPES = {
   '.webp': 'image/webp',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export const PHONE = {

@@ -20,6 +20,7 @@ import { FormulasScreen } from './screens/formulas_screen';
 import { HomeScreen } from './screens/home_screen';
 import { colors, fonts } from './theme';
 import { ErrorBoundary } from './widgets/error_boundary';
+import { UpdateNotice } from './widgets/update_notice';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -73,6 +74,7 @@ export function MyApp() {
         </NavigationContainer>
       </ErrorBoundary>
       <AdOverlayHost />
+      <UpdateNotice />
     </AppProviders>
   );
 }

@@ -11,17 +11,21 @@ import { durations } from '../theme';
 export function useShortMessage(): { show: (text: string) => void; view: React.JSX.Element } {
   const [text, setText] = useState<string | null>(null);
   const show = useCallback((next: string) => setText(next), []);
-  const view = (
-    <Snackbar
-      visible={text !== null}
-      onDismiss={() => setText(null)}
-      duration={durations.shortMessage}
-      style={styles.message}
-      accessibilityLiveRegion="polite"
-    >
-      {text ?? ''}
-    </Snackbar>
-  );
+  // Mounted only while a message shows: its animation set-up logs a warning in the browser.
+  const view =
+    text === null ? (
+      <></>
+    ) : (
+      <Snackbar
+        visible
+        onDismiss={() => setText(null)}
+        duration={durations.shortMessage}
+        style={styles.message}
+        accessibilityLiveRegion="polite"
+      >
+        {text}
+      </Snackbar>
+    );
   return { show, view };
 }
 

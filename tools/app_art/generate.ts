@@ -10,7 +10,7 @@ import { typeset } from '../sheets/mathjax';
 const OUT = 'assets/app';
 const MARK = 'e^{i\\pi}';
 
-type Art = {
+export type Art = {
   file: string;
   size: number;
   background: 'gradient' | 'none';
@@ -43,7 +43,7 @@ function artSvg({ size, background, color, markShare }: Art): string {
   );
 }
 
-async function render(art: Art): Promise<Buffer> {
+export async function renderArt(art: Art): Promise<Buffer> {
   let image = sharp(Buffer.from(artSvg(art)), { density: 72 });
   // The store icon must be opaque; the layers and the splash mark keep their transparency.
   if (art.background === 'gradient') image = image.flatten({ background: '#FF6D00' });
@@ -54,7 +54,7 @@ async function main(): Promise<void> {
   const check = process.argv.includes('--check');
   const stale: string[] = [];
   for (const art of ART) {
-    const bytes = await render(art);
+    const bytes = await renderArt(art);
     const path = join(OUT, art.file);
     if (!check) writeFileSync(path, bytes);
     else if (!readFileSync(path).equals(bytes)) stale.push(path);
@@ -66,4 +66,4 @@ async function main(): Promise<void> {
   console.log(`app art: ${check ? 'checked' : 'wrote'} ${ART.length} picture(s)`);
 }
 
-void main();
+if (require.main === module) void main();

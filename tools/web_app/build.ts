@@ -1,0 +1,130 @@
+// Turns the exported web build (dist/web) into an installable, offline web app: icons drawn from
+// the app's artwork, a web app manifest, and a service worker that precaches the whole build
+// (app shell, fonts, dictionary, every formula picture) under a cache named after this build.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { generateSW } from 'workbox-build';
+
+import { renderArt, type Art } from '../app_art/generate';
+
+const DIST = process.argv[2] ?? 'dist/web';
+const BRAND_ORANGE = '#FF6D00';
+
+const ICONS: readonly (Art & { purpose: 'any' | 'maskable' })[] = [
+  {
+    file: 'icon-192.png',
+    size: 192,
+    background: 'gradient',
+    color: '#FFFFFF',
+    markShare: 0.62,
+    purpose: 'any',
+  },
+  {
+    file: 'icon-512.png',
+    size: 512,
+    background: 'gradient',
+    color: '#FFFFFF',
+    markShare: 0.62,
+    purpose: 'any',
+  },
+  // A maskable icon keeps its mark inside the middle 80 % that every mask shows.
+  {
+    file: 'icon-maskable-512.png',
+    size: 512,
+    background: 'gradient',
+    color: '#FFFFFF',
+    markShare: 0.46,
+    purpose: 'maskable',
+  },
+  {
+    file: 'apple-touch-icon.png',
+    size: 180,
+    background: 'gradient',
+    color: '#FFFFFF',
+    markShare: 0.62,
+    purpose: 'any',
+  },
+];
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+/** A name for this build's cache: the hash of everything the export wrote. */
+function buildId(): string {
+  const hash = createHash('sha256');
+  for (const path of files(DIST).sort()) {
+    hash.update(relative(DIST, path));
+    hash.update(readFileSync(path));
+  }
+  return hash.digest('hex').slice(0, 12);
+}
+
+async function writeIcons(): Promise<void> {
+  mkdirSync(join(DIST, 'icons'), { recursive: true });
+  for (const icon of ICONS) writeFileSync(join(DIST, 'icons', icon.file), await renderArt(icon));
+}
+
+function writeManifest(): void {
+  const manifest = {
+    name: 'Calvesta',
+    short_name: 'Calvesta',
+    description: 'Formula sheets and a dictionary of mathematical terms, offline.',
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: BRAND_ORANGE,
+    background_color: BRAND_ORANGE,
+    icons: ICONS.filter((icon) => icon.file.startsWith('icon-')).map((icon) => ({
+      src: `/icons/${icon.file}`,
+      sizes: `${icon.size}x${icon.size}`,
+      type: 'image/png',
+      purpose: icon.purpose,
+    })),
+  };
+  writeFileSync(join(DIST, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+function linkFromPage(): void {
+  const page = join(DIST, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes('rel="manifest"')) return;
+  const links =
+    '<link rel="manifest" href="/manifest.webmanifest">' +
+    '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">';
+  writeFileSync(page, html.replace('</head>', `${links}</head>`));
+}
+
+async function main(): Promise<void> {
+  await writeIcons();
+  writeManifest();
+  linkFromPage();
+  const id = buildId();
+  const { count, size, warnings } = await generateSW({
+    globDirectory: DIST,
+    globPatterns: ['**/*'],
+    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json'],
+    swDest: join(DIST, 'sw.js'),
+    cacheId: `calvesta-${id}`,
+    cleanupOutdatedCaches: true,
+    // A new version waits until the app asks it to take over (after the user agrees to reload).
+    skipWaiting: false,
+    clientsClaim: false,
+    navigateFallback: '/index.html',
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(warning);
+  console.log(
+    `web app: ${count} files precached, ${(size / 1024 / 1024).toFixed(1)} MiB, build ${id}`,
+  );
+}
+
+void main();
