@@ -1,4 +1,4 @@
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { createBannerAd, startAds } from '../ads';
@@ -30,8 +30,8 @@ describe('a phone banner', () => {
     for (let i = 0; i < 3; i++) rerender(<banner.View />);
     // The same props reach the native view: it has no reason to request again.
     expect(bannerViews(shown)[0].props.onNativeEvent).toBe(handler);
-    handler({ nativeEvent: { type: 'onAdLoaded', width: 320, height: 50 } });
-    handler({ nativeEvent: { type: 'onAdLoaded', width: 320, height: 50 } });
+    act(() => handler({ nativeEvent: { type: 'onAdLoaded', width: 320, height: 50 } }));
+    act(() => handler({ nativeEvent: { type: 'onAdLoaded', width: 320, height: 50 } }));
     expect(listener.onLoaded).toHaveBeenCalledTimes(1);
 
     const late = createBannerAd();
@@ -39,7 +39,7 @@ describe('a phone banner', () => {
     late.load(lateListener);
     const lateHandler = bannerViews(render(<late.View />))[0].props.onNativeEvent;
     late.release();
-    lateHandler({ nativeEvent: { type: 'onAdFailedToLoad', message: 'x', code: 'x' } });
+    act(() => lateHandler({ nativeEvent: { type: 'onAdFailedToLoad', message: 'x', code: 'x' } }));
     expect(lateListener.onFailed).not.toHaveBeenCalled();
   });
 });
