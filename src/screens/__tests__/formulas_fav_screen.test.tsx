@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FormulaModel } from '../../models/formula_model';
+import type { RootStackParamList, ScreenProps } from '../../navigation';
 import { fakeAds } from '../../test_ads';
 import { renderInApp, screenProps } from '../../test_utils';
 import { FAV_FORMULAS_KEY, PrefUtils } from '../../utils/pref_utils';
@@ -11,9 +14,13 @@ import { FormulasFavScreen, READ_FAILED, SAVE_FAILED } from '../formulas_fav_scr
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
 jest.mock('../../platform/ads', () => require('../../test_ads').fakeAdsModule);
 
-// Under jest the swipeable comes from the library's CommonJS build, where the worklet plugin
-// misses its inline gesture callbacks (`_.Gesture.Pan()`) and the library's own check complains.
-const swipeableUnderJest = /^\[react-native-gesture-handler\] Some of the callbacks in the gesture/;
+const libraryNoise = [
+  // Under jest the swipeable comes from the library's CommonJS build, where the worklet plugin
+  // misses its inline gesture callbacks (`_.Gesture.Pan()`) and the library's own check complains.
+  /^\[react-native-gesture-handler\] Some of the callbacks in the gesture/,
+  // The stack navigator still uses it.
+  /^InteractionManager has been deprecated/,
+];
 
 const realImmediate: (done: () => void) => void = jest.requireActual('timers').setImmediate;
 
@@ -62,27 +69,29 @@ const removeBySwipe = (title: string) => {
   act(() => node!.props.onSwipeableOpen('left'));
 };
 
+let log: jest.SpyInstance;
+let errors: jest.SpyInstance;
+let warnings: jest.SpyInstance;
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  fakeAds.reset();
+  await AsyncStorage.clear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  // The screen logs the failures it shows as errors; anything else (React warnings) fails.
+  const unexpected = [...errors.mock.calls, ...warnings.mock.calls].filter(
+    ([first]) => !(first instanceof Error) && !libraryNoise.some((known) => known.test(first)),
+  );
+  expect(unexpected).toEqual([]);
+  jest.restoreAllMocks();
+});
+
 describe('FormulasFavScreen', () => {
-  let log: jest.SpyInstance;
-  let errors: jest.SpyInstance;
-  beforeEach(async () => {
-    jest.useFakeTimers();
-    jest.restoreAllMocks();
-    fakeAds.reset();
-    await AsyncStorage.clear();
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    // The screen logs the failures it shows as errors; anything else (React warnings) fails.
-    const warnings = errors.mock.calls.filter(
-      ([first]) => !(first instanceof Error) && !swipeableUnderJest.test(String(first)),
-    );
-    expect(warnings).toEqual([]);
-    jest.useRealTimers();
-    log.mockRestore();
-    errors.mockRestore();
-  });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it.each<[string, string, string[][]]>([
     [
@@ -263,5 +272,48 @@ describe('FormulasFavScreen', () => {
     await act(async () => deliver([sheet('Cone')]));
     expect(fakeAds.banners[0].releases).toBe(1);
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('FormulasFavScreen in the stack', () => {
+  // Loaded here, where console.warn is watched: the stack warns once about a deprecated API.
+  const stack = () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+    const loaded: typeof import('@react-navigation/stack') = require('@react-navigation/stack');
+    return loaded.createStackNavigator<RootStackParamList>();
+  };
+
+  // Stands in for the viewer: unmarks its sheet, marks another, and goes back.
+  function Viewer({ navigation, route }: ScreenProps<'FormulaViewer'>) {
+    const back = async () => {
+      await PrefUtils.removeFormulaFav(FormulaModel.fromJson(route.params.formula));
+      await PrefUtils.markFormulaFav(sheet('Ellipse'));
+      navigation.goBack();
+    };
+    return <Text onPress={back}>Back from the viewer</Text>;
+  }
+
+  it('reads once at creation and again on coming back from the viewer', async () => {
+    await seed(encode('Cone', 'Cylinder'));
+    const read = jest.spyOn(PrefUtils, 'getFormulas');
+    const Stack = stack();
+    renderInApp(
+      <NavigationContainer>
+        <Stack.Navigator
+          initialRouteName="FormulasFav"
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          <Stack.Screen name="FormulasFav" component={FormulasFavScreen} />
+          <Stack.Screen name="FormulaViewer" component={Viewer} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('Cylinder');
+    expect(read).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByText('Cone'));
+    fireEvent.press(await screen.findByText('Back from the viewer'));
+    await waitFor(() => expect(titles()).toEqual(['Cylinder', 'Ellipse']));
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });
