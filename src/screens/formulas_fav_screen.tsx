@@ -196,7 +196,7 @@ function TrailingArrow() {
 function DismissBackground() {
   return (
     <View style={styles.dismiss} testID="fav-dismiss-background">
-      <AppIcon name="delete" size={sizes.icon} color={colors.white} />
+      <AppIcon name="delete" size={sizes.icon} color={colors.white} testID="fav-dismiss-icon" />
     </View>
   );
 }
