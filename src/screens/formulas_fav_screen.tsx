@@ -4,7 +4,7 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 
 import type { ScreenProps } from '../navigation';
 import { colors, sizes } from '../theme';
-import { putBack, toRows, withoutName, type FavRow } from '../utils/fav_rows';
+import { putBack, refreshRows, withoutName, type FavRow } from '../utils/fav_rows';
 import { PrefUtils } from '../utils/pref_utils';
 import { AppIcon } from '../widgets/app_icon';
 import { BadgeRow } from '../widgets/badge_row';
@@ -65,8 +65,10 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
       (list) => {
         state.readsUnderWay -= 1;
         if (!state.mounted) return;
-        let rows = toRows(list, state.nextKey);
-        state.nextKey += list.length;
+        // Rows that stay keep their identity, so coming back redraws only what changed.
+        const refreshed = refreshRows(state.formulas, list, state.nextKey);
+        state.nextKey = refreshed.nextKey;
+        let rows = refreshed.rows;
         // A read queued before a swipe's unmark still holds that name; keep those rows hidden,
         // and let a failed unmark put back these, the rows now in place.
         for (const unmark of state.pending) {

@@ -3,9 +3,35 @@ import type { FormulaModel } from '../models/formula_model';
 /** One row of the favourites list; keys grow in list order, so they also remember each place. */
 export type FavRow = { readonly key: number; readonly formula: FormulaModel };
 
-/** Rows for a list read from the store, keyed from `firstKey` upwards. */
-export function toRows(list: readonly FormulaModel[], firstKey: number): FavRow[] {
-  return list.map((formula, i) => ({ key: firstKey + i, formula }));
+const sameRecord = (a: FormulaModel, b: FormulaModel) =>
+  a.name === b.name && a.imagePath === b.imagePath;
+
+/**
+ * Rows for a list read from the store: records found in the same order among the rows shown keep their
+ * keys (and so their row), the rest get new keys from `nextKey`. Keys keep growing in list order,
+ * so once a record needs a new key every later one gets a new key too.
+ */
+export function refreshRows(
+  rows: readonly FavRow[],
+  list: readonly FormulaModel[],
+  nextKey: number,
+): { rows: FavRow[]; nextKey: number } {
+  const refreshed: FavRow[] = [];
+  let from = 0;
+  let fresh = false;
+  for (const formula of list) {
+    const at = fresh
+      ? -1
+      : rows.findIndex((row, i) => i >= from && sameRecord(row.formula, formula));
+    if (at < 0) {
+      fresh = true;
+      refreshed.push({ key: nextKey++, formula });
+    } else {
+      refreshed.push({ key: rows[at].key, formula });
+      from = at + 1;
+    }
+  }
+  return { rows: refreshed, nextKey };
 }
 
 /**

@@ -1,5 +1,5 @@
 import { FormulaModel } from '../../models/formula_model';
-import { putBack, toRows, withoutName, type FavRow } from '../fav_rows';
+import { putBack, refreshRows, withoutName, type FavRow } from '../fav_rows';
 
 // Rows written as "name@key"; a name of "-" stands for a record without one.
 const rows = (spec: string): FavRow[] =>
@@ -13,11 +13,39 @@ const rows = (spec: string): FavRow[] =>
 const show = (list: readonly FavRow[]) =>
   list.map((row) => `${row.formula.name ?? '-'}@${row.key}`).join(' ');
 
-describe('toRows', () => {
-  it('keys the rows in list order from the first key', () => {
-    const list = [new FormulaModel('Cone'), new FormulaModel('Cylinder')];
-    expect(show(toRows(list, 7))).toBe('Cone@7 Cylinder@8');
-    expect(toRows([], 3)).toEqual([]);
+describe('refreshRows', () => {
+  const list = (names: string) => rows(names.replace(/(\S+)/g, '$1@0')).map((row) => row.formula);
+
+  it.each<[string, string, string, string, number]>([
+    ['a first read', '', 'Cone Cylinder', 'Cone@7 Cylinder@8', 9],
+    ['the same list', 'Cone@0 Cylinder@1', 'Cone Cylinder', 'Cone@0 Cylinder@1', 7],
+    [
+      'rows gone and marks added',
+      'Cone@0 Cylinder@1 Ellipse@2',
+      'Cone Ellipse Sphere',
+      'Cone@0 Ellipse@2 Sphere@7',
+      8,
+    ],
+    ['a record moved ahead', 'Cone@0 Cylinder@1', 'Cylinder Cone', 'Cylinder@1 Cone@7', 8],
+    [
+      'a record put in between',
+      'Cone@0 Ellipse@1',
+      'Cone Cylinder Ellipse',
+      'Cone@0 Cylinder@7 Ellipse@8',
+      9,
+    ],
+    ['a second copy', 'Circle@3', 'Circle Circle', 'Circle@3 Circle@7', 8],
+    ['an empty list', 'Cone@0', '', '', 7],
+  ])('keys %s', (_, shown, read, after, nextKey) => {
+    const refreshed = refreshRows(rows(shown), list(read), 7);
+    expect(show(refreshed.rows)).toBe(after);
+    expect(refreshed.nextKey).toBe(nextKey);
+  });
+
+  it('matches a record by name and picture', () => {
+    const shown = [{ key: 0, formula: new FormulaModel('Triangle', 'a.webp') }];
+    const read = [new FormulaModel('Triangle', 'b.webp')];
+    expect(refreshRows(shown, read, 5).rows[0].key).toBe(5);
   });
 });
 
