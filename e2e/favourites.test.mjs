@@ -9,8 +9,8 @@ const record = (name) => ({ name, imagePath: `${name.toLowerCase()}.webp` });
 const stored = (...names) => JSON.stringify(names.map(record));
 
 /** The app with `text` under the favourites key, on the favourites screen. */
-async function openFavourites(app, text) {
-  const session = await app.open('?ads=never');
+async function openFavourites(app, text, query = '?ads=never') {
+  const session = await app.open(query);
   const { page } = session;
   if (text !== undefined) {
     await page.evaluate(([key, value]) => localStorage.setItem(key, value), [KEY, text]);
@@ -173,6 +173,25 @@ describe('favourite formulas', () => {
       (await rowTexts(page)).map(([, title]) => title),
       ['Cylinder'],
     );
+  });
+
+  it('carries the banner at its foot, 20 below the list', async () => {
+    const { page, logs } = await openFavourites(app, stored('Cone'), '');
+    const slot = page.getByTestId('banner-slot').last();
+    await page.waitForFunction(() => {
+      const slots = document.querySelectorAll('[data-testid="banner-slot"]');
+      return slots[slots.length - 1].getBoundingClientRect().height === 50;
+    });
+    const banner = await slot.boundingBox();
+    assert.deepEqual([banner.x, banner.y, banner.width, banner.height].map(Math.round), [
+      (412 - 320) / 2,
+      915 - 50,
+      320,
+      50,
+    ]);
+    const list = await page.getByTestId('fav-list').boundingBox();
+    assert.equal(Math.round(banner.y - (list.y + list.height)), 20);
+    assert.ok(logs.includes('banner ad: loaded'));
   });
 
   it('says a damaged stored value could not be read, and leaves it as it is', async () => {
