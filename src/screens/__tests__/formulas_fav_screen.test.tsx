@@ -9,7 +9,7 @@ import type { RootStackParamList, ScreenProps } from '../../navigation';
 import { fakeAds } from '../../test_ads';
 import { renderInApp, screenProps } from '../../test_utils';
 import { FAV_FORMULAS_KEY, PrefUtils } from '../../utils/pref_utils';
-import { FormulasFavScreen, READ_FAILED, SAVE_FAILED } from '../formulas_fav_screen';
+import { FormulasFavScreen, READ_FAILED, REMOVE_ACTION, SAVE_FAILED } from '../formulas_fav_screen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
 jest.mock('../../platform/ads', () => require('../../test_ads').fakeAdsModule);
@@ -58,10 +58,17 @@ const titles = () => rows().map(([, title]) => title);
 const row = (title: string) =>
   screen.getAllByTestId('fav-row').find((r) => within(r).queryByText(title))!;
 
-const removeByAction = (title: string) =>
-  fireEvent(within(row(title)).getByText(title), 'accessibilityAction', {
-    nativeEvent: { actionName: 'remove' },
-  });
+// As a screen reader does it: the row's action labelled "Remove from favourites".
+const removeByAction = (title: string) => {
+  type Action = { name: string; label?: string };
+  const offered = (node: ReactTestInstance) =>
+    (node.props.accessibilityActions as Action[] | undefined)?.find(
+      (action) => action.label === REMOVE_ACTION,
+    );
+  let node: ReactTestInstance | null = within(row(title)).getByText(title);
+  while (node && !(typeof node.type === 'string' && offered(node))) node = node.parent;
+  fireEvent(node!, 'accessibilityAction', { nativeEvent: { actionName: offered(node!)!.name } });
+};
 // What the swipeable reports once a swipe towards the start has slid the card out.
 const removeBySwipe = (title: string) => {
   let node: ReactTestInstance | null = row(title);
@@ -249,6 +256,19 @@ describe('FormulasFavScreen', () => {
     act(() => navigation.focus());
     await answers();
     expect(titles()).toEqual(['Cylinder', 'Ellipse']);
+  });
+
+  it('keeps the rows it shows when a read on coming back fails, and says so', async () => {
+    await seed(encode('Cone', 'Cylinder'));
+    const { navigation } = await showFavourites();
+    act(() => navigation.focus());
+    await answers();
+    await seed('not json');
+    act(() => navigation.focus());
+    await answers();
+    expect(screen.getByText(READ_FAILED)).toBeTruthy();
+    expect(titles()).toEqual(['Cone', 'Cylinder']);
+    expect(await stored()).toBe('not json');
   });
 
   it('keeps a swiped row hidden when a read from before the swipe arrives after it', async () => {
