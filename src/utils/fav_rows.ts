@@ -17,13 +17,13 @@ export function refreshRows(
   nextKey: number,
 ): { rows: FavRow[]; nextKey: number } {
   const refreshed: FavRow[] = [];
+  // One pass over each list: the search for a kept row goes on from the last one found.
   let from = 0;
   let fresh = false;
   for (const formula of list) {
-    const at = fresh
-      ? -1
-      : rows.findIndex((row, i) => i >= from && sameRecord(row.formula, formula));
-    if (at < 0) {
+    let at = from;
+    while (!fresh && at < rows.length && !sameRecord(rows[at].formula, formula)) at++;
+    if (fresh || at === rows.length) {
       fresh = true;
       refreshed.push({ key: nextKey++, formula });
     } else {
