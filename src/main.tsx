@@ -16,6 +16,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppProviders } from './app_providers';
 import type { RootStackParamList } from './navigation';
 import { AdOverlayHost, startAds } from './platform/ads';
+import { FormulasFavScreen } from './screens/formulas_fav_screen';
 import { FormulasScreen } from './screens/formulas_screen';
 import { HomeScreen } from './screens/home_screen';
 import { colors, fonts } from './theme';
@@ -70,6 +71,7 @@ export function MyApp() {
           >
             <Stack.Screen name="Home" component={HomeScreen} />
             <Stack.Screen name="Formulas" component={FormulasScreen} />
+            <Stack.Screen name="FormulasFav" component={FormulasFavScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </ErrorBoundary>

@@ -12,6 +12,8 @@ export const colors = {
   black: '#000000',
   grey: '#9E9E9E',
   red: '#F44336',
+  // A list row's trailing glyph, quieter than its title.
+  rowGlyph: 'rgba(0, 0, 0, 0.45)',
   shadowLight: 'rgba(113, 135, 146, 0.5)', // 0x80718792
   shadowDark: 'rgba(28, 49, 58, 0.5)', // 0x801C313A
   // The browser build's test ads: plainly not real ads.
@@ -38,6 +40,10 @@ export const sizes = {
   icon: 24,
   badge: 40,
   contentAboveBanner: 20,
+  favCardInsetX: 15,
+  favCardInsetY: 5,
+  // Where the trash icon sits inside the red strip a swiped favourite uncovers.
+  dismissIconInset: 20,
 } as const;
 
 export const durations = {

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Avatar, Card, List } from 'react-native-paper';
 
 import { colors, fonts, sizes } from '../theme';
@@ -28,6 +35,9 @@ type RowProps = {
   description?: ReactNode;
   right?: () => ReactNode;
   onPress?: () => void;
+  /** Screen-reader actions beside the tap, for what the row also does by gesture. */
+  accessibilityActions?: readonly AccessibilityActionInfo[];
+  onAccessibilityAction?: (event: AccessibilityActionEvent) => void;
   testID?: string;
 };
 
@@ -41,6 +51,8 @@ export function BadgeRow({
   description,
   right,
   onPress,
+  accessibilityActions,
+  onAccessibilityAction,
   testID,
 }: RowProps) {
   return (
@@ -52,6 +64,8 @@ export function BadgeRow({
         left={() => <Badge text={badgeText} bold={boldBadge} />}
         right={right}
         onPress={onPress}
+        accessibilityActions={accessibilityActions}
+        onAccessibilityAction={onAccessibilityAction}
         style={styles.row}
       />
     </Card>

@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { appForSuite, touchDrag } from './harness.mjs';
+
+const KEY = 'FAV_FORMULAS';
+const READ_FAILED = 'Your favourites could not be read';
+const record = (name) => ({ name, imagePath: `${name.toLowerCase()}.webp` });
+const stored = (...names) => JSON.stringify(names.map(record));
+
+/** The app with `text` under the favourites key, on the favourites screen. */
+async function openFavourites(app, text, query = '?ads=never') {
+  const session = await app.open(query);
+  const { page } = session;
+  if (text !== undefined) {
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [KEY, text]);
+    await page.reload();
+  }
+  await page.getByText('Favorite Formulas').tap();
+  await page.getByTestId('top-bar-title').filter({ hasText: 'Favorite Formulas' }).waitFor();
+  await waitForRest(page);
+  return session;
+}
+
+const rowTexts = (page) =>
+  page.getByTestId('fav-row').evaluateAll((rows) =>
+    // Icons draw as private-use characters; only the badge and the title are text.
+    rows.map((row) => row.innerText.split('\n').filter((t) => /[^\s\uE000-\uF8FF]/.test(t))),
+  );
+const storedText = (page) => page.evaluate((key) => localStorage.getItem(key), KEY);
+const cardOf = (page, title) =>
+  page.getByTestId('fav-row').filter({ hasText: title }).getByTestId('card');
+
+// The page transition is over and every card sits at its place in the list.
+async function waitForRest(page) {
+  await page.waitForFunction(() => {
+    const cards = [...document.querySelectorAll('[data-testid="fav-row"] [data-testid="card"]')];
+    return cards.every((card) => Math.abs(card.getBoundingClientRect().left - 15) < 0.5);
+  });
+}
+
+/** A finger put down at (x, y) and moved by dx, still touching; `release` lifts it. */
+async function touchHold(page, { x, y, dx, steps = 20 }) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type, points) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  let at = x;
+  const moveBy = async (by) => {
+    const from = at;
+    for (let i = 1; i <= steps; i++) await send('touchMove', [{ x: from + (by * i) / steps, y }]);
+    at = from + by;
+  };
+  await send('touchStart', [{ x, y }]);
+  await moveBy(dx);
+  return {
+    moveBy,
+    async release() {
+      await send('touchEnd', []);
+      await cdp.detach();
+    },
+  };
+}
+
+async function rowMiddle(page, title) {
+  const box = await page.getByTestId('fav-row').filter({ hasText: title }).boundingBox();
+  return { box, y: box.y + box.height / 2 };
+}
+
+describe('favourite formulas', () => {
+  const app = appForSuite({ before, after });
+
+  it('lists three marks in the order marked, as cards with their first character', async () => {
+    const { page, logs, errors } = await openFavourites(
+      app,
+      stored('Cone', 'Cylinder', '2- D Coordinate System'),
+    );
+    assert.deepEqual(await rowTexts(page), [
+      ['C', 'Cone'],
+      ['C', 'Cylinder'],
+      ['2', '2- D Coordinate System'],
+    ]);
+    const [first, second] = await Promise.all(
+      ['Cone', 'Cylinder'].map((title) => cardOf(page, title).boundingBox()),
+    );
+    assert.equal(Math.round(first.x), 15);
+    assert.equal(Math.round(first.width), 412 - 30);
+    assert.equal(Math.round(second.y - (first.y + first.height)), 10, '5 below, 5 above');
+    assert.equal(logs.filter((line) => line === 'Called').length, 1);
+    assert.deepEqual(errors, []);
+  });
+
+  it('shows no rows and no message on a first run', async () => {
+    const { page } = await openFavourites(app);
+    assert.deepEqual(await rowTexts(page), []);
+    assert.equal(await page.getByText(READ_FAILED).count(), 0);
+    assert.equal(await storedText(page), null);
+  });
+
+  it('dismisses a row swiped from right to left, for good', async () => {
+    const { page, context } = await openFavourites(app, stored('Cone', 'Cylinder', 'Ellipse'));
+    const { box, y } = await rowMiddle(page, 'Cylinder');
+    const finger = await touchHold(page, { x: box.x + box.width - 40, y, dx: -160 });
+    // The card uncovers the red strip, with the card's margins and the trash icon at its end.
+    const strip = page
+      .getByTestId('fav-row')
+      .filter({ hasText: 'Cylinder' })
+      .getByTestId('fav-dismiss-background');
+    const stripBox = await strip.boundingBox();
+    const card = await cardOf(page, 'Cylinder').boundingBox();
+    assert.ok(card.x < -100, `the card follows the finger (${card.x})`);
+    assert.equal(Math.round(stripBox.x), 15);
+    assert.equal(Math.round(stripBox.width), 412 - 30);
+    assert.equal(Math.round(stripBox.y), Math.round(card.y));
+    assert.equal(
+      await strip.evaluate((el) => getComputedStyle(el).backgroundColor),
+      'rgb(244, 67, 54)',
+    );
+    const icon = await strip.getByTestId('fav-dismiss-icon').boundingBox();
+    assert.ok(icon.x + icon.width > stripBox.x + stripBox.width - 50, 'the icon sits at the end');
+    assert.ok(Math.abs(icon.y + icon.height / 2 - (stripBox.y + stripBox.height / 2)) < 2);
+    // On past half the row's width, then let go.
+    await finger.moveBy(-140);
+    await finger.release();
+
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="fav-row"]').length === 2,
+    );
+    assert.deepEqual(
+      (await rowTexts(page)).map(([, title]) => title),
+      ['Cone', 'Ellipse'],
+    );
+    await page.waitForFunction(
+      ([key, value]) => localStorage.getItem(key) === value,
+      [KEY, stored('Cone', 'Ellipse')],
+    );
+
+    await page.reload();
+    await page.getByText('Favorite Formulas').tap();
+    await page.getByText('Ellipse').waitFor();
+    assert.deepEqual(
+      (await rowTexts(page)).map(([, title]) => title),
+      ['Cone', 'Ellipse'],
+    );
+    await context.close();
+  });
+
+  it('springs a short swipe back and changes nothing', async () => {
+    const text = stored('Cone', 'Cylinder', 'Ellipse');
+    const { page } = await openFavourites(app, text);
+    const { box, y } = await rowMiddle(page, 'Cylinder');
+    const finger = await touchHold(page, { x: box.x + box.width - 40, y, dx: -100, steps: 10 });
+    const moved = await cardOf(page, 'Cylinder').boundingBox();
+    assert.ok(moved.x < -50, `the card follows the finger (${moved.x})`);
+    await finger.release();
+    await waitForRest(page);
+    assert.equal(await page.getByTestId('fav-row').count(), 3);
+    assert.equal(await storedText(page), text);
+  });
+
+  it('does not move a row swiped from left to right', async () => {
+    const text = stored('Cone', 'Cylinder');
+    const { page } = await openFavourites(app, text);
+    const { box, y } = await rowMiddle(page, 'Cone');
+    const finger = await touchHold(page, { x: box.x + 40, y, dx: 300 });
+    assert.equal(Math.round((await cardOf(page, 'Cone').boundingBox()).x), 15);
+    await finger.release();
+    // A full swipe the other way still works afterwards, so the row was not left half-open.
+    await touchDrag(page, { x: box.x + box.width - 40, y, dx: -300 });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="fav-row"]').length === 1,
+    );
+    assert.deepEqual(
+      (await rowTexts(page)).map(([, title]) => title),
+      ['Cylinder'],
+    );
+  });
+
+  it('carries the banner at its foot, 20 below the list', async () => {
+    const { page, logs } = await openFavourites(app, stored('Cone'), '');
+    const slot = page.getByTestId('banner-slot').last();
+    await page.waitForFunction(() => {
+      const slots = document.querySelectorAll('[data-testid="banner-slot"]');
+      return slots[slots.length - 1].getBoundingClientRect().height === 50;
+    });
+    const banner = await slot.boundingBox();
+    assert.deepEqual([banner.x, banner.y, banner.width, banner.height].map(Math.round), [
+      (412 - 320) / 2,
+      915 - 50,
+      320,
+      50,
+    ]);
+    const list = await page.getByTestId('fav-list').boundingBox();
+    assert.equal(Math.round(banner.y - (list.y + list.height)), 20);
+    assert.ok(logs.includes('banner ad: loaded'));
+  });
+
+  it('says a damaged stored value could not be read, and leaves it as it is', async () => {
+    const text = '[{"name":"Cone","imagePath":"cone.webp"}';
+    const { page } = await openFavourites(app, text);
+    await page.getByText(READ_FAILED).waitFor();
+    assert.deepEqual(await rowTexts(page), []);
+    assert.equal(await storedText(page), text);
+  });
+});

@@ -1,0 +1,219 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import type { ScreenProps } from '../navigation';
+import { colors, sizes } from '../theme';
+import { putBack, refreshRows, withoutName, type FavRow } from '../utils/fav_rows';
+import { PrefUtils } from '../utils/pref_utils';
+import { AppIcon } from '../widgets/app_icon';
+import { BadgeRow } from '../widgets/badge_row';
+import { BannerScreenBody, useBannerSlot } from '../widgets/banner_slot';
+import { BrandTopBar } from '../widgets/brand_top_bar';
+import { useShortMessage } from '../widgets/short_message';
+
+export const READ_FAILED = 'Your favourites could not be read';
+export const SAVE_FAILED = 'Your favourites could not be saved';
+export const REMOVE_ACTION = 'Remove from favourites';
+
+const ROW_ACTIONS = [{ name: 'remove', label: REMOVE_ACTION }] as const;
+
+/** An unmark on its way to the store, with the rows it took off the screen. */
+type PendingUnmark = { name: string | undefined; removed: FavRow[] };
+
+/** What the screen's callbacks share; the rows themselves are also React state, for drawing. */
+type _FormulasFavScreenState = {
+  formulas: FavRow[];
+  nextKey: number;
+  pending: Set<PendingUnmark>;
+  readsUnderWay: number;
+  mounted: boolean;
+};
+
+export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
+  // The banner first: it starts loading before the store is read.
+  const slot = useBannerSlot();
+  const message = useShortMessage();
+  const { show } = message;
+  const [formulas, setShown] = useState<FavRow[]>([]);
+  const ref = useRef<_FormulasFavScreenState>({
+    formulas: [],
+    nextKey: 0,
+    pending: new Set(),
+    readsUnderWay: 0,
+    mounted: true,
+  });
+  // Changes the rows and redraws; callbacks read `formulas` here, never a stale render's copy.
+  const setFormulas = useCallback((rows: FavRow[]) => {
+    ref.current.formulas = rows;
+    setShown(rows);
+  }, []);
+
+  useEffect(() => {
+    const state = ref.current;
+    state.mounted = true;
+    return () => {
+      // A list or a failure that arrives after the close is dropped.
+      state.mounted = false;
+    };
+  }, []);
+
+  const getSharedPrefsFav = useCallback(() => {
+    const state = ref.current;
+    state.readsUnderWay += 1;
+    PrefUtils.getFormulas().then(
+      (list) => {
+        state.readsUnderWay -= 1;
+        if (!state.mounted) return;
+        // Rows that stay keep their identity, so coming back redraws only what changed.
+        const refreshed = refreshRows(state.formulas, list, state.nextKey);
+        state.nextKey = refreshed.nextKey;
+        let rows = refreshed.rows;
+        // A read queued before a swipe's unmark still holds that name; keep those rows hidden,
+        // and let a failed unmark put back these, the rows now in place.
+        for (const unmark of state.pending) {
+          const split = withoutName(rows, unmark.name);
+          rows = split.kept;
+          unmark.removed = split.removed;
+        }
+        setFormulas(rows);
+      },
+      (error: unknown) => {
+        state.readsUnderWay -= 1;
+        console.error(error);
+        // The stored text stays as it is; the user learns the list is not simply empty.
+        if (state.mounted) show(READ_FAILED);
+      },
+    );
+  }, [show, setFormulas]);
+
+  useEffect(() => {
+    console.log('Called');
+    getSharedPrefsFav();
+  }, [getSharedPrefsFav]);
+
+  useEffect(() => {
+    let first = true;
+    return navigation.addListener('focus', () => {
+      // The stack announces the first focus while the creation read is under way; that read
+      // covers it. Every later focus is a return (from the viewer) and reads the store again.
+      const covered = first && ref.current.readsUnderWay > 0;
+      first = false;
+      if (!covered) getSharedPrefsFav();
+    });
+  }, [navigation, getSharedPrefsFav]);
+
+  const dismiss = useCallback(
+    (row: FavRow) => {
+      const state = ref.current;
+      // The store drops every record of the name, so every row of it goes now.
+      const { kept, removed } = withoutName(state.formulas, row.formula.name);
+      if (removed.length === 0) return;
+      setFormulas(kept);
+      const unmark: PendingUnmark = { name: row.formula.name, removed };
+      state.pending.add(unmark);
+      const failed = (error: unknown) => {
+        console.error(error);
+        if (!state.mounted) return;
+        setFormulas(putBack(state.formulas, unmark.removed));
+        show(SAVE_FAILED);
+      };
+      // After the next frame, so the shorter list is on screen before the store is touched.
+      // Started also when the screen closes within that frame: the swipe was made.
+      requestAnimationFrame(() => {
+        PrefUtils.removeFormulaFav(row.formula, { onSaveFailed: failed }).then(
+          () => state.pending.delete(unmark),
+          (error: unknown) => {
+            state.pending.delete(unmark);
+            failed(error);
+          },
+        );
+      });
+    },
+    [show, setFormulas],
+  );
+
+  const open = useCallback(
+    (row: FavRow) => navigation.push('FormulaViewer', { formula: row.formula.toMap() }),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <BrandTopBar title="Favorite Formulas" onBack={() => navigation.goBack()} />
+      <BannerScreenBody slot={slot}>
+        <FlatList
+          data={formulas}
+          keyExtractor={(row) => String(row.key)}
+          renderItem={({ item }) => <FavouriteRow row={item} onOpen={open} onDismiss={dismiss} />}
+          testID="fav-list"
+        />
+      </BannerScreenBody>
+      {message.view}
+    </View>
+  );
+}
+
+type RowProps = {
+  row: FavRow;
+  onOpen: (row: FavRow) => void;
+  onDismiss: (row: FavRow) => void;
+};
+
+/** One favourite: a tap opens it, a swipe from the end towards the start removes it. */
+function FavouriteRow({ row, onOpen, onDismiss }: RowProps) {
+  const onAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'remove') onDismiss(row);
+  };
+  return (
+    <ReanimatedSwipeable
+      // Only the end has actions, so only a swipe towards the start moves the card.
+      renderRightActions={DismissBackground}
+      overshootRight={false}
+      onSwipeableOpen={() => onDismiss(row)}
+      testID="fav-row"
+    >
+      <BadgeRow
+        title={row.formula.name ?? ''}
+        boldBadge
+        cardStyle={styles.card}
+        right={TrailingArrow}
+        onPress={() => onOpen(row)}
+        accessibilityActions={ROW_ACTIONS}
+        onAccessibilityAction={onAction}
+      />
+    </ReanimatedSwipeable>
+  );
+}
+
+function TrailingArrow() {
+  return (
+    <View style={styles.arrow}>
+      <AppIcon name="arrow-back" size={sizes.icon} color={colors.rowGlyph} />
+    </View>
+  );
+}
+
+/** What the sliding card uncovers; as wide as the row, so a completed swipe slides it all out. */
+function DismissBackground() {
+  return (
+    <View style={styles.dismiss} testID="fav-dismiss-background">
+      <AppIcon name="delete" size={sizes.icon} color={colors.white} testID="fav-dismiss-icon" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  card: { marginHorizontal: sizes.favCardInsetX, marginVertical: sizes.favCardInsetY },
+  arrow: { alignSelf: 'center' },
+  dismiss: {
+    flex: 1,
+    marginHorizontal: sizes.favCardInsetX,
+    marginVertical: sizes.favCardInsetY,
+    backgroundColor: colors.red,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: sizes.dismissIconInset,
+  },
+});
