@@ -12,6 +12,8 @@ export const colors = {
   black: '#000000',
   grey: '#9E9E9E',
   red: '#F44336',
+  // The palette's blue 500: the show more / show less links.
+  linkBlue: '#2196F3',
   shadowLight: 'rgba(113, 135, 146, 0.5)', // 0x80718792
   shadowDark: 'rgba(28, 49, 58, 0.5)', // 0x801C313A
   // The browser build's test ads: plainly not real ads.
@@ -38,11 +40,21 @@ export const sizes = {
   icon: 24,
   badge: 40,
   contentAboveBanner: 20,
+  dictionaryCardInsetX: 15,
+  dictionaryCardInsetY: 5,
+  dictionaryWord: 16,
+  dictionaryWordGap: 5,
+  dictionaryMeaningGap: 10,
+  // Meanings read a little larger than a list row's ambient subtitle size.
+  meaningTextScale: 1.2,
+  meaningCollapsedLines: 2,
+  loadingBoxRatio: 1.3,
 } as const;
 
 export const durations = {
   sectionToggle: 300,
   shortMessage: 4000,
+  textResize: 200,
 } as const;
 
 // One family for every text; the weights map to the files that ship.

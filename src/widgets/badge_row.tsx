@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Avatar, Card, List } from 'react-native-paper';
 
@@ -25,7 +25,8 @@ type RowProps = {
   boldBadge?: boolean;
   titleStyle?: StyleProp<TextStyle>;
   cardStyle?: StyleProp<ViewStyle>;
-  description?: ReactNode;
+  /** A node, or a function given the row's subtitle colour and size (for a custom subtitle). */
+  description?: ComponentProps<typeof List.Item>['description'];
   right?: () => ReactNode;
   onPress?: () => void;
   testID?: string;
