@@ -14,6 +14,9 @@ export const colors = {
   red: '#F44336',
   // The palette's blue 500: the show more / show less links.
   linkBlue: '#2196F3',
+  // A list row's title and subtitle on white (the theme's text at 87 % and 54 %).
+  rowTitle: 'rgba(0, 0, 0, 0.87)',
+  rowSubtitle: 'rgba(0, 0, 0, 0.54)',
   shadowLight: 'rgba(113, 135, 146, 0.5)', // 0x80718792
   shadowDark: 'rgba(28, 49, 58, 0.5)', // 0x801C313A
   // The browser build's test ads: plainly not real ads.
@@ -44,6 +47,8 @@ export const sizes = {
   dictionaryCardInsetY: 5,
   dictionaryWord: 16,
   dictionaryWordGap: 5,
+  // A list row's ambient subtitle size.
+  rowSubtitle: 14,
   dictionaryMeaningGap: 10,
   // Meanings read a little larger than a list row's ambient subtitle size.
   meaningTextScale: 1.2,

@@ -1,13 +1,13 @@
 import { useEffect, useReducer, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
 import { DictionaryData } from '../data/dictionary_data';
 import type { DictionaryModel } from '../models/dictionary_model';
 import type { ScreenProps } from '../navigation';
 import { colors, fonts, sizes } from '../theme';
 import { handOff } from '../utils/page_handoff';
-import { BadgeRow } from '../widgets/badge_row';
+import { Badge } from '../widgets/badge_row';
 import { BannerScreenBody, useBannerSlot, type BannerSlot } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { ExpandableText } from '../widgets/expandable_text';
@@ -146,25 +146,32 @@ function renderEntry({ item }: { item: DictionaryModel }) {
   return <DictionaryRow entry={item} />;
 }
 
+/**
+ * One entry as a badge row. Not a list item: a row without a tap action would be announced as
+ * disabled, and with it the links inside its meaning.
+ */
 function DictionaryRow({ entry }: { entry: DictionaryModel }) {
   const word = entry.word ?? '';
   return (
-    <BadgeRow
-      title={word}
-      boldBadge
-      titleStyle={styles.word}
-      cardStyle={styles.card}
-      testID="dictionary-row"
-      description={({ color, fontSize }) => (
-        <View style={styles.meaning}>
-          <ExpandableText
-            text={entry.meaning ?? ''}
-            style={[styles.meaningText, { color, fontSize: fontSize * sizes.meaningTextScale }]}
-            testID="dictionary-meaning"
-          />
+    <Card style={styles.card} testID="dictionary-row">
+      <View style={styles.row}>
+        <View style={styles.badge}>
+          <Badge text={word} bold />
         </View>
-      )}
-    />
+        <View style={styles.content}>
+          <Text style={styles.word} numberOfLines={1}>
+            {word}
+          </Text>
+          <View style={styles.meaning}>
+            <ExpandableText
+              text={entry.meaning ?? ''}
+              style={styles.meaningText}
+              testID="dictionary-meaning"
+            />
+          </View>
+        </View>
+      </View>
+    </Card>
   );
 }
 
@@ -182,11 +189,20 @@ const styles = StyleSheet.create({
     marginHorizontal: sizes.dictionaryCardInsetX,
     marginVertical: sizes.dictionaryCardInsetY,
   },
+  // The list row's own insets, as in the other badge lists.
+  row: { flexDirection: 'row', paddingVertical: 8, paddingLeft: 16, paddingRight: 8 },
+  badge: { marginVertical: 6 },
+  content: { flex: 1, marginVertical: 6, paddingLeft: 8 },
   word: {
     fontFamily: fonts.bold,
     fontSize: sizes.dictionaryWord,
+    color: colors.rowTitle,
     marginBottom: sizes.dictionaryWordGap,
   },
   meaning: { marginBottom: sizes.dictionaryMeaningGap },
-  meaningText: { fontFamily: fonts.regular },
+  meaningText: {
+    fontFamily: fonts.regular,
+    fontSize: sizes.rowSubtitle * sizes.meaningTextScale,
+    color: colors.rowSubtitle,
+  },
 });

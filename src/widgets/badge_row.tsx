@@ -1,4 +1,4 @@
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Avatar, Card, List } from 'react-native-paper';
 
@@ -25,8 +25,7 @@ type RowProps = {
   boldBadge?: boolean;
   titleStyle?: StyleProp<TextStyle>;
   cardStyle?: StyleProp<ViewStyle>;
-  /** A node, or a function given the row's subtitle colour and size (for a custom subtitle). */
-  description?: ComponentProps<typeof List.Item>['description'];
+  description?: ReactNode;
   right?: () => ReactNode;
   onPress?: () => void;
   testID?: string;
