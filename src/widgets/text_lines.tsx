@@ -33,7 +33,6 @@ export function TextLines({ text, linkText, style, onMeasured }: TextLinesProps)
   return (
     <View
       style={styles.hidden}
-      pointerEvents="none"
       aria-hidden
       onLayout={(event) => {
         found.current.width = event.nativeEvent.layout.width;
@@ -68,6 +67,6 @@ export function TextLines({ text, linkText, style, onMeasured }: TextLinesProps)
 }
 
 const styles = StyleSheet.create({
-  hidden: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
+  hidden: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, pointerEvents: 'none' },
   row: { flexDirection: 'row' },
 });

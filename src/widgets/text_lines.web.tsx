@@ -71,7 +71,7 @@ export function TextLines({ text, linkText, style, maxLines, onMeasured }: TextL
   useLayoutEffect(measureNow, [measureNow]);
 
   return (
-    <View style={styles.hidden} pointerEvents="none" aria-hidden onLayout={measureNow}>
+    <View style={styles.hidden} aria-hidden onLayout={measureNow}>
       <Text ref={textRef} style={style}>
         {text}
       </Text>
@@ -92,6 +92,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     visibility: 'hidden',
+    pointerEvents: 'none',
   } as ViewStyle,
   row: { flexDirection: 'row' },
 });

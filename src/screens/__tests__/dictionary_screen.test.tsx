@@ -207,6 +207,20 @@ describe('DictionaryScreen', () => {
     expect(screen.queryByTestId('dictionary-row')).toBeNull();
   });
 
+  it('reads the dictionary anew and starts a new banner on every visit', async () => {
+    const first = nextLoad();
+    const visit = showDictionary();
+    await first.resolve(ENTRIES);
+    visit.view.unmount();
+
+    nextLoad();
+    showDictionary();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(fakeAds.banners).toHaveLength(2);
+    expect(screen.getByLabelText('Loading the dictionary')).toBeTruthy();
+    expect(logged()).toEqual(['0', 'Hello', '0']);
+  });
+
   it('builds only the rows near the top of a 100,000-entry dictionary', async () => {
     const many = Array.from({ length: 100_000 }, (_, i) => entry(`Word ${i}`, `Meaning ${i}.`));
     const load = nextLoad();
