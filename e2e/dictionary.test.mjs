@@ -103,6 +103,34 @@ describe('dictionary screen', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('shows the banner under the list once it has loaded, and goes back home', async () => {
+    const session = await app.open('');
+    const { page, errors } = session;
+    await page.getByText('Dictionary', { exact: true }).tap();
+    await page.getByText(ENTRIES[0].word, { exact: true }).waitFor();
+    const banner = page.getByTestId('test-banner-ad');
+    // Centred, once the page has slid fully in.
+    await page.waitForFunction(
+      () => {
+        const rect = document
+          .querySelector('[data-testid="test-banner-ad"]')
+          ?.getBoundingClientRect();
+        return rect && Math.abs(rect.x - (innerWidth - rect.width) / 2) < 0.5;
+      },
+      null,
+      { polling: 'raf' },
+    );
+    const ad = await boxOf(banner);
+    const list = await boxOf(page.getByTestId('dictionary-list'));
+    assert.equal(ad.width, 320);
+    assert.ok(Math.abs(ad.y + ad.height - 915) <= 1, 'at the bottom');
+    assert.ok(list.y + list.height <= ad.y - 20 + 1, 'with the margin between list and banner');
+
+    await page.getByLabel('Back', { exact: true }).tap();
+    await page.getByText('Favorite Formulas').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   it('opens and closes a long meaning, the link ending inside the second line', async () => {
     const { page } = await openDictionary(app);
     const word = ENTRIES[0].word;
