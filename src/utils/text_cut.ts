@@ -50,3 +50,14 @@ export function cutBeforeLink({
   // Nothing of the last line fits beside the link: end the text where the line before ends.
   return before - (lines[lastIndex - 1].length - lines[lastIndex - 1].trimEnd().length);
 }
+
+/**
+ * One character less than `cut`, without the spaces it would then end on: the next try when the
+ * cut text and its link still took one line too many (phones measure the cut only roughly).
+ */
+export function shorterCut(text: string, cut: number): number {
+  if (cut <= 0) return 0;
+  const lastUnit = text.charCodeAt(cut - 1);
+  const pair = cut >= 2 && lastUnit >= 0xdc00 && lastUnit <= 0xdfff;
+  return text.slice(0, cut - (pair ? 2 : 1)).trimEnd().length;
+}

@@ -5,6 +5,7 @@ import {
   View,
   type LayoutChangeEvent,
   type StyleProp,
+  type TextLayoutEvent,
   type TextStyle,
 } from 'react-native';
 import Animated, {
@@ -15,7 +16,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { colors, durations, sizes } from '../theme';
-import { cutBeforeLink } from '../utils/text_cut';
+import { cutBeforeLink, shorterCut } from '../utils/text_cut';
 import { TextLines } from './text_lines';
 import type { MeasuredText } from './text_lines_types';
 
@@ -61,8 +62,13 @@ export function ExpandableText({ text, style, testID }: Props) {
       </Text>
     );
   } else if (!expanded) {
+    // Phones report the lines of the text as shown: while the link still spills over, cut more.
+    // (The browser reports none and measures exactly.)
+    const onTextLayout = (event: TextLayoutEvent) => {
+      if (event.nativeEvent.lines.length > maxLines) setCut(shorterCut(text, cut));
+    };
     body = (
-      <Text style={style} testID={testID}>
+      <Text style={style} onTextLayout={onTextLayout} testID={testID}>
         {text.slice(0, cut)}
         <Text
           style={styles.link}

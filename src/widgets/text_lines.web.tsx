@@ -52,7 +52,8 @@ export function TextLines({ text, linkText, style, maxLines, onMeasured }: TextL
     const link = textNodeOf(linkRef.current as unknown as HTMLElement | null);
     if (!element || !link) return;
     const node = textNodeOf(element);
-    const width = element.getBoundingClientRect().width;
+    // A pixel spare: the cut and the link are measured apart but drawn together.
+    const width = element.getBoundingClientRect().width - 1;
     const linkWidth = widthOf(link, 0, link.data.length);
     if (!node) {
       onMeasured({ lines: [], width, linkWidth, measure: () => 0 });

@@ -1,4 +1,4 @@
-import { cutBeforeLink } from '../text_cut';
+import { cutBeforeLink, shorterCut } from '../text_cut';
 
 // A monospace stand-in for the text engine: every character is 10 wide, lines break greedily
 // after spaces (a space at a break hangs at the end of its line), and a word longer than a line
@@ -86,5 +86,16 @@ describe('cutBeforeLink', () => {
     [3, 10, 'one two three four five six seven', 'one two three four'],
   ])('shows %i lines at %i columns when asked to', (maxLines, columns, text, expected) => {
     expect(shown(text, columns, maxLines)).toBe(expected);
+  });
+
+  it.each([
+    ['one two three', 13, 'one two thre'],
+    ['one two three', 9, 'one two'],
+    ['one 𝑥', 6, 'one'],
+    ['a𝑥b', 3, 'a'],
+    ['x', 1, ''],
+    ['', 0, ''],
+  ])('shortens the cut of %j at %i to %j', (text, cut, expected) => {
+    expect(text.slice(0, shorterCut(text, cut))).toBe(expected);
   });
 });

@@ -50,6 +50,19 @@ describe('ExpandableText', () => {
     expect(screen.getByText('… show more')).toBeTruthy();
   });
 
+  it('cuts further while the text and its link still take a third line', () => {
+    renderInApp(<ExpandableText text={LONG} style={{}} testID="meaning" />);
+    layOut(LONG_LINES);
+    const shownAs = (lines: string[]) =>
+      fireEvent(screen.getByTestId('meaning'), 'textLayout', {
+        nativeEvent: { lines: lines.map((text) => ({ text })) },
+      });
+    shownAs(['The distance of a ', 'real num… show ', 'more']);
+    expect(screen.getByText('The distance of a real nu… show more')).toBeTruthy();
+    shownAs(['The distance of a ', 'real nu… show more']);
+    expect(screen.getByText('The distance of a real nu… show more')).toBeTruthy();
+  });
+
   it.each([
     [
       'a text of two lines',
