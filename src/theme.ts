@@ -14,6 +14,11 @@ export const colors = {
   red: '#F44336',
   // A list row's trailing glyph, quieter than its title.
   rowGlyph: 'rgba(0, 0, 0, 0.45)',
+  // The palette's blue 500: the show more / show less links.
+  linkBlue: '#2196F3',
+  // A list row's title and subtitle on white (the theme's text at 87 % and 54 %).
+  rowTitle: 'rgba(0, 0, 0, 0.87)',
+  rowSubtitle: 'rgba(0, 0, 0, 0.54)',
   shadowLight: 'rgba(113, 135, 146, 0.5)', // 0x80718792
   shadowDark: 'rgba(28, 49, 58, 0.5)', // 0x801C313A
   // The browser build's test ads: plainly not real ads.
@@ -40,15 +45,26 @@ export const sizes = {
   icon: 24,
   badge: 40,
   contentAboveBanner: 20,
-  favCardInsetX: 15,
-  favCardInsetY: 5,
+  // The margins of a card in the favourites, dictionary and search lists.
+  cardInsetX: 15,
+  cardInsetY: 5,
   // Where the trash icon sits inside the red strip a swiped favourite uncovers.
   dismissIconInset: 20,
+  dictionaryWord: 16,
+  dictionaryWordGap: 5,
+  // A list row's ambient subtitle size.
+  rowSubtitle: 14,
+  dictionaryMeaningGap: 10,
+  // Meanings read a little larger than a list row's ambient subtitle size.
+  meaningTextScale: 1.2,
+  meaningCollapsedLines: 2,
+  loadingBoxRatio: 1.3,
 } as const;
 
 export const durations = {
   sectionToggle: 300,
   shortMessage: 4000,
+  textResize: 200,
 } as const;
 
 // One family for every text; the weights map to the files that ship.

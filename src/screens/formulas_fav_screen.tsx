@@ -205,12 +205,12 @@ function DismissBackground() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  card: { marginHorizontal: sizes.favCardInsetX, marginVertical: sizes.favCardInsetY },
+  card: { marginHorizontal: sizes.cardInsetX, marginVertical: sizes.cardInsetY },
   arrow: { alignSelf: 'center' },
   dismiss: {
     flex: 1,
-    marginHorizontal: sizes.favCardInsetX,
-    marginVertical: sizes.favCardInsetY,
+    marginHorizontal: sizes.cardInsetX,
+    marginVertical: sizes.cardInsetY,
     backgroundColor: colors.red,
     alignItems: 'flex-end',
     justifyContent: 'center',

@@ -1,0 +1,208 @@
+import { useEffect, useReducer, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Card, Text } from 'react-native-paper';
+
+import { DictionaryData } from '../data/dictionary_data';
+import type { DictionaryModel } from '../models/dictionary_model';
+import type { ScreenProps } from '../navigation';
+import { colors, fonts, sizes } from '../theme';
+import { handOff } from '../utils/page_handoff';
+import { Badge } from '../widgets/badge_row';
+import { BannerScreenBody, useBannerSlot, type BannerSlot } from '../widgets/banner_slot';
+import { BrandTopBar } from '../widgets/brand_top_bar';
+import { ExpandableText } from '../widgets/expandable_text';
+
+export const LOAD_FAILED = 'The dictionary could not be loaded';
+export const DICTIONARY_EMPTY = 'The dictionary is empty';
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** What one visit of the dictionary holds; a new one for every visit. */
+class _DictionaryScreenState {
+  /** Replaced as a whole once read, never changed in place. */
+  dictionaryList: DictionaryModel[] = [];
+  load: LoadState = 'loading';
+  private closed = false;
+  private started = false;
+
+  constructor(
+    private readonly slot: BannerSlot,
+    private readonly redraw: () => void,
+  ) {}
+
+  get _bannerAd() {
+    return this.slot._bannerAd;
+  }
+
+  get _isBannerAdReady() {
+    return this.slot._isBannerAdReady;
+  }
+
+  /** Starts the one load of the visit; the returned function marks the screen closed. */
+  open(): () => void {
+    this.closed = false;
+    if (!this.started) {
+      this.started = true;
+      void this.getDictionaryData();
+    }
+    return () => {
+      this.closed = true;
+    };
+  }
+
+  async getDictionaryData(): Promise<void> {
+    console.log(String(this.dictionaryList.length));
+    let entries: DictionaryModel[];
+    try {
+      entries = await DictionaryData.get();
+    } catch (error) {
+      // No retry: the message stays for the rest of the visit.
+      console.error(error);
+      this.load = 'failed';
+      if (!this.closed) this.redraw();
+      return;
+    }
+    this.dictionaryList = entries;
+    this.load = 'loaded';
+    console.log('Hello');
+    // A screen already closed is gone: nothing to draw.
+    if (!this.closed) this.redraw();
+  }
+}
+
+export function DictionaryScreen({ navigation }: ScreenProps<'Dictionary'>) {
+  // The banner first: it is created and loading before the dictionary is asked for.
+  const slot = useBannerSlot();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new _DictionaryScreenState(slot, redraw));
+  const { height } = useWindowDimensions();
+
+  useEffect(() => state.open(), [state]);
+
+  const entries = state.dictionaryList;
+  const openSearch = () => navigation.push('DictionarySearch', { entries: handOff(entries) });
+
+  let body;
+  if (state.load === 'loaded' && entries.length > 0) {
+    body = (
+      <BannerScreenBody slot={slot}>
+        <FlatList
+          data={entries}
+          keyExtractor={entryKey}
+          renderItem={renderEntry}
+          // Rows are built only near the viewport: a few screens' worth either way.
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+          testID="dictionary-list"
+        />
+      </BannerScreenBody>
+    );
+  } else {
+    const message =
+      state.load === 'failed' ? LOAD_FAILED : state.load === 'loaded' ? DICTIONARY_EMPTY : null;
+    body = (
+      <View style={[styles.waitBox, { height: height / sizes.loadingBoxRatio }]}>
+        {message ? (
+          <Text style={styles.message} accessibilityLiveRegion="polite">
+            {message}
+          </Text>
+        ) : (
+          <ActivityIndicator
+            color={colors.brandOrange}
+            accessibilityLabel="Loading the dictionary"
+            testID="dictionary-loading"
+          />
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <BrandTopBar
+        title="Dictionary"
+        onBack={() => navigation.goBack()}
+        actions={[
+          {
+            icon: 'search',
+            label: 'Search',
+            onPress: openSearch,
+            // Until the entries are there a search would stay empty for good.
+            disabled: entries.length === 0,
+          },
+        ]}
+      />
+      {body}
+    </View>
+  );
+}
+
+// The list never changes during a visit, so a row's place is its identity; words repeat and
+// ids may be absent. A row scrolled away is dropped, and built anew (collapsed) when it returns.
+const entryKey = (_entry: DictionaryModel, index: number) => String(index);
+
+function renderEntry({ item }: { item: DictionaryModel }) {
+  return <DictionaryRow entry={item} />;
+}
+
+/**
+ * One entry as a badge row. Not a list item: a row without a tap action would be announced as
+ * disabled, and with it the links inside its meaning.
+ */
+function DictionaryRow({ entry }: { entry: DictionaryModel }) {
+  const word = entry.word ?? '';
+  return (
+    <Card style={styles.card} testID="dictionary-row">
+      <View style={styles.row}>
+        <View style={styles.badge}>
+          <Badge text={word} bold />
+        </View>
+        <View style={styles.content}>
+          <Text style={styles.word} numberOfLines={1}>
+            {word}
+          </Text>
+          <View style={styles.meaning}>
+            <ExpandableText
+              text={entry.meaning ?? ''}
+              style={styles.meaningText}
+              testID="dictionary-meaning"
+            />
+          </View>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  waitBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  message: {
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    color: colors.nearBlack,
+    padding: 24,
+    textAlign: 'center',
+  },
+  card: {
+    marginHorizontal: sizes.cardInsetX,
+    marginVertical: sizes.cardInsetY,
+  },
+  // The list row's own insets, as in the other badge lists.
+  row: { flexDirection: 'row', paddingVertical: 8, paddingLeft: 16, paddingRight: 8 },
+  badge: { marginVertical: 6 },
+  content: { flex: 1, marginVertical: 6, paddingLeft: 8 },
+  word: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.dictionaryWord,
+    color: colors.rowTitle,
+    marginBottom: sizes.dictionaryWordGap,
+  },
+  meaning: { marginBottom: sizes.dictionaryMeaningGap },
+  meaningText: {
+    fontFamily: fonts.regular,
+    fontSize: sizes.rowSubtitle * sizes.meaningTextScale,
+    color: colors.rowSubtitle,
+  },
+});
