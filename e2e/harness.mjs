@@ -21,6 +21,10 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 
+// Lines the libraries print in the browser that say nothing about the app: react-native-web's
+// Animated notes once that it runs paper's native-driver animations in JavaScript.
+const LIBRARY_NOTICES = [/^Animated: `useNativeDriver` is not supported/];
+
 export const PHONE = {
   viewport: { width: 412, height: 915 },
   deviceScaleFactor: 2.625,
@@ -93,7 +97,9 @@ export async function startApp() {
     const page = await context.newPage();
     const logs = [];
     const errors = [];
-    page.on('console', (message) => logs.push(message.text()));
+    page.on('console', (message) => {
+      if (!LIBRARY_NOTICES.some((notice) => notice.test(message.text()))) logs.push(message.text());
+    });
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${baseUrl}/${query}`);
     await page.getByText('Favorite Formulas').waitFor();

@@ -1,9 +1,21 @@
+import { askedFault } from '../test_faults';
+
 // The dictionary ships as its raw text inside the app bundle (see tools/metro/transform_worker.js),
 // so reading it needs no file system or network on any platform.
 const DICTIONARY_TEXT: unknown = require('../../assets/dictionary/dictionary.json');
 
+// What the browser tests can make the shipped file look like (test builds only).
+const FAULTY_TEXT: Record<string, string> = {
+  'dictionary-damaged': '[{"id": 1, "word": "Abacus", "meaning": ',
+  'dictionary-empty': '[]',
+};
+const SLOW_MS = 4000;
+
 /** The whole text of the shipped dictionary file. */
 export async function readDictionaryText(): Promise<string> {
+  const fault = askedFault();
+  if (fault === 'dictionary-slow') await new Promise((done) => setTimeout(done, SLOW_MS));
+  if (fault && fault in FAULTY_TEXT) return FAULTY_TEXT[fault];
   if (typeof DICTIONARY_TEXT !== 'string') {
     throw new Error('assets/dictionary/dictionary.json was not bundled as text');
   }
