@@ -15,6 +15,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppProviders } from './app_providers';
 import type { RootStackParamList } from './navigation';
 import { AdOverlayHost, startAds } from './platform/ads';
+import { FormulaViewer } from './screens/formula_viewer_screen';
 import { FormulasScreen } from './screens/formulas_screen';
 import { HomeScreen } from './screens/home_screen';
 import { colors, fonts } from './theme';
@@ -56,6 +57,7 @@ export function MyApp() {
         >
           <Stack.Screen name="Home" component={HomeScreen} />
           <Stack.Screen name="Formulas" component={FormulasScreen} />
+          <Stack.Screen name="FormulaViewer" component={FormulaViewer} />
         </Stack.Navigator>
       </NavigationContainer>
       <AdOverlayHost />

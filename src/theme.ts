@@ -11,6 +11,8 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   grey: '#9E9E9E',
+  // The palette's grey 400: the viewer's broken-image symbol.
+  lightGrey: '#BDBDBD',
   red: '#F44336',
   shadowLight: 'rgba(113, 135, 146, 0.5)', // 0x80718792
   shadowDark: 'rgba(28, 49, 58, 0.5)', // 0x801C313A
@@ -38,11 +40,14 @@ export const sizes = {
   icon: 24,
   badge: 40,
   contentAboveBanner: 20,
+  pictureProgress: 20,
+  brokenImage: 40,
 } as const;
 
 export const durations = {
   sectionToggle: 300,
   shortMessage: 4000,
+  zoomStep: 200,
 } as const;
 
 // One family for every text; the weights map to the files that ship.
