@@ -6,6 +6,7 @@ import { wheelFactor, type Point } from '../utils/zoom_scale';
 export type ZoomInputHandlers = {
   onZoom: (factor: number, focal: Point) => void;
   onPan: (dx: number, dy: number) => void;
+  onOrigin: (origin: Point) => void;
 };
 
 const LINE_PIXELS = 16;
@@ -50,6 +51,11 @@ export function useBrowserZoomInput(
         latest.current.onPan(-event.deltaX * unit, -event.deltaY * unit);
       }
     };
+    // Before the gesture handlers hear of the pointer, so a pinch starting with it is placed right.
+    const onPointerDown = () => {
+      const box = node.getBoundingClientRect();
+      latest.current.onOrigin({ x: box.left + window.scrollX, y: box.top + window.scrollY });
+    };
     let lastScale = 1;
     const onGestureStart = (event: Event) => {
       event.preventDefault();
@@ -62,10 +68,12 @@ export function useBrowserZoomInput(
       lastScale = gesture.scale;
     };
 
+    node.addEventListener('pointerdown', onPointerDown, { capture: true });
     node.addEventListener('wheel', onWheel, { passive: false });
     node.addEventListener('gesturestart', onGestureStart);
     node.addEventListener('gesturechange', onGestureChange);
     return () => {
+      node.removeEventListener('pointerdown', onPointerDown, { capture: true });
       node.removeEventListener('wheel', onWheel);
       node.removeEventListener('gesturestart', onGestureStart);
       node.removeEventListener('gesturechange', onGestureChange);

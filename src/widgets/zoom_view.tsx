@@ -67,6 +67,8 @@ export function ZoomView({ source, label }: Props) {
   const placed = useSharedValue(false);
   const start = useSharedValue<Zoom>({ scale: 1, x: 0, y: 0 });
   const focalStart = useSharedValue<Point>({ x: 0, y: 0 });
+  // What to take off a pinch's focal point to have it in the view (see `onOrigin`).
+  const focalOrigin = useSharedValue<Point>({ x: 0, y: 0 });
 
   /** Sets the zoom, kept on screen; runs on either thread. */
   const place = useCallback(
@@ -140,16 +142,18 @@ export function ZoomView({ source, label }: Props) {
     .onStart((event) => {
       stop();
       start.set({ scale: scale.get(), x: x.get(), y: y.get() });
-      focalStart.set({ x: event.focalX, y: event.focalY });
+      const origin = focalOrigin.get();
+      focalStart.set({ x: event.focalX - origin.x, y: event.focalY - origin.y });
     })
     .onUpdate((event) => {
       const from = focalStart.get();
+      const origin = focalOrigin.get();
       // The picture point under the fingers follows them as they spread and move.
       const zoom = zoomAround(start.get(), start.get().scale * event.scale, from);
       place({
         scale: zoom.scale,
-        x: zoom.x + event.focalX - from.x,
-        y: zoom.y + event.focalY - from.y,
+        x: zoom.x + event.focalX - origin.x - from.x,
+        y: zoom.y + event.focalY - origin.y - from.y,
       });
       step.set(FREE);
     });
@@ -185,6 +189,9 @@ export function ZoomView({ source, label }: Props) {
         zoomAround({ scale: scale.get(), x: x.get(), y: y.get() }, scale.get() * factor, focal),
       );
       step.set(FREE);
+    },
+    onOrigin(origin) {
+      focalOrigin.set(origin);
     },
     onPan(dx, dy) {
       if (!placed.get()) return;
