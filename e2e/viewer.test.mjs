@@ -25,6 +25,8 @@ const closePx = (a, b, what, slack = 1) =>
 const closeScale = (a, b, what) =>
   assert.ok(Math.abs(a - b) <= 0.005 * Math.abs(b), `${what}: ${a} vs ${b}`);
 
+const drawing = (picture) => picture.evaluate((el) => getComputedStyle(el).imageRendering);
+
 const centreOf = (zoom) => ({
   x: zoom.area.x + zoom.area.width / 2,
   y: zoom.area.y + zoom.area.height / 2,
@@ -112,6 +114,9 @@ describe('formula viewer', () => {
     await doubleTap(page, centre);
     const actual = await waitForScale(page, picture, 1);
 
+    // At or below its own size the picture is drawn smoothly.
+    assert.equal(await drawing(picture), 'auto');
+
     await page.mouse.move(centre.x, centre.y);
     await page.mouse.down();
     await page.mouse.move(centre.x + 100, centre.y + 60, { steps: 8 });
@@ -130,6 +135,14 @@ describe('formula viewer', () => {
     const stopped = await zoomOf(picture);
     closePx(stopped.x, 0, 'left edge');
     closePx(stopped.y, 0, 'top edge');
+
+    // Enlarged beyond its own size, it is drawn without smoothing.
+    await ctrlWheel(page, { ...centre, deltaY: -100 });
+    await page.waitForFunction(
+      (el) => getComputedStyle(el).imageRendering === 'pixelated',
+      await picture.elementHandle(),
+    );
+    assert.ok((await zoomOf(picture)).scale > 1);
   });
 
   it('zooms around the pointer with ctrl + wheel, and the page itself never zooms', async () => {
@@ -153,6 +166,38 @@ describe('formula viewer', () => {
     await ctrlWheel(page, { ...pointer, deltaY: 200 });
     await waitForScale(page, picture, start.scale);
     assert.equal(await page.evaluate(() => window.visualViewport.scale), 1);
+  });
+
+  it('never zooms the page itself, also from a pinch or ctrl + wheel over the top bar', async () => {
+    const { page } = await app.open('?ads=never');
+    const picture = await openPicture(page, FACTORING);
+    const bar = await page
+      .getByTestId('top-bar-title')
+      .filter({ hasText: FACTORING.name })
+      .boundingBox();
+    const onBar = { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 };
+    await pinch(page, { centre: onBar, from: 80, to: 240 });
+    await ctrlWheel(page, { ...onBar, deltaY: -300 });
+    // A zoom of the picture afterwards shows the input has been handled.
+    const start = await zoomOf(picture);
+    await doubleTap(page, centreOf(start));
+    await waitForScale(page, picture, stepScales(start).filling);
+    assert.equal(await page.evaluate(() => window.visualViewport.scale), 1);
+  });
+
+  it('fits the picture again when the banner arrives and the picture area shrinks', async () => {
+    const { page } = await app.open();
+    const picture = await openPicture(page, FACTORING);
+    const banner = page.getByTestId('banner-slot');
+    await page.waitForFunction(
+      (el) => el.getBoundingClientRect().height === 50,
+      await banner.elementHandle(),
+    );
+    const zoom = await zoomOf(picture);
+    const { height } = await banner.boundingBox();
+    assert.equal(height, 50);
+    const fitted = await waitForScale(page, picture, stepScales(zoom).fitted);
+    assertOnScreen(fitted);
   });
 
   for (const [sheet, name, type] of [
