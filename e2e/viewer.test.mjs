@@ -235,21 +235,51 @@ describe('formula viewer', () => {
     });
   }
 
-  it('downloads the picture under the same name where files cannot be shared', async () => {
+  for (const [why, stub] of [
+    ['where files cannot be shared', () => (navigator.canShare = () => false)],
+    [
+      'where the browser refuses to share without a fresh tap',
+      () => {
+        navigator.canShare = () => true;
+        navigator.share = () =>
+          Promise.reject(new DOMException('no activation', 'NotAllowedError'));
+      },
+    ],
+  ]) {
+    it(`downloads the picture under the same name ${why}`, async () => {
+      const { page } = await app.open('?ads=never');
+      await page.addInitScript(stub);
+      await page.reload();
+      await page.getByText('Favorite Formulas').waitFor();
+      await openSheet(page, CIRCLE);
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByLabel('Share').tap(),
+      ]);
+      assert.equal(download.suggestedFilename(), 'image.png');
+      const bytes = readFileSync(await download.path());
+      assert.ok(bytes.equals(readFileSync('assets/images/circle.png')), 'the picture’s own bytes');
+    });
+  }
+
+  it('shows nothing for a share the user cancelled; only the log hears of it', async () => {
     const { page } = await app.open('?ads=never');
     await page.addInitScript(() => {
-      navigator.canShare = () => false;
+      navigator.canShare = () => true;
+      navigator.share = () => Promise.reject(new DOMException('Share canceled', 'AbortError'));
     });
     await page.reload();
     await page.getByText('Favorite Formulas').waitFor();
-    await openSheet(page, CIRCLE);
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
+    await openSheet(page, FACTORING);
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    const [logged] = await Promise.all([
+      page.waitForEvent('console', (message) => message.text().includes('Share canceled')),
       page.getByLabel('Share').tap(),
     ]);
-    assert.equal(download.suggestedFilename(), 'image.png');
-    const bytes = readFileSync(await download.path());
-    assert.ok(bytes.equals(readFileSync('assets/images/circle.png')), 'the picture’s own bytes');
+    assert.equal(logged.type(), 'error');
+    assert.equal(downloads, 0);
+    assert.equal(await page.getByText(/could not/).count(), 0);
   });
 
   it('shows the broken-image symbol for a picture that cannot be loaded', async () => {

@@ -17,8 +17,14 @@ export async function shareImage({ asset, imagePath, text }: ImageShare): Promis
 
   const files = [file];
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files })) {
-    await navigator.share({ files, text });
-    return;
+    try {
+      await navigator.share({ files, text });
+      return;
+    } catch (error) {
+      // A browser that will not share without a fresh tap (the picture took a moment to read)
+      // still lets the picture be saved; a share the user cancelled stays cancelled.
+      if (!(error instanceof DOMException && error.name === 'NotAllowedError')) throw error;
+    }
   }
   download(file);
 }
