@@ -17,6 +17,7 @@ import { AppProviders } from './app_providers';
 import type { RootStackParamList } from './navigation';
 import { AdOverlayHost, startAds } from './platform/ads';
 import { DictionaryScreen } from './screens/dictionary_screen';
+import { FormulaViewer } from './screens/formula_viewer_screen';
 import { FormulasFavScreen } from './screens/formulas_fav_screen';
 import { FormulasScreen } from './screens/formulas_screen';
 import { HomeScreen } from './screens/home_screen';
@@ -72,6 +73,7 @@ export function MyApp() {
           >
             <Stack.Screen name="Home" component={HomeScreen} />
             <Stack.Screen name="Formulas" component={FormulasScreen} />
+            <Stack.Screen name="FormulaViewer" component={FormulaViewer} />
             <Stack.Screen name="FormulasFav" component={FormulasFavScreen} />
             <Stack.Screen name="Dictionary" component={DictionaryScreen} />
           </Stack.Navigator>

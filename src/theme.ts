@@ -11,6 +11,8 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   grey: '#9E9E9E',
+  // The palette's grey 400: the viewer's broken-image symbol.
+  lightGrey: '#BDBDBD',
   red: '#F44336',
   // A list row's trailing glyph, quieter than its title.
   rowGlyph: 'rgba(0, 0, 0, 0.45)',
@@ -59,12 +61,15 @@ export const sizes = {
   meaningTextScale: 1.2,
   meaningCollapsedLines: 2,
   loadingBoxRatio: 1.3,
+  pictureProgress: 20,
+  brokenImage: 40,
 } as const;
 
 export const durations = {
   sectionToggle: 300,
   shortMessage: 4000,
   textResize: 200,
+  zoomStep: 200,
 } as const;
 
 // One family for every text; the weights map to the files that ship.

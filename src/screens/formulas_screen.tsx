@@ -93,6 +93,7 @@ export function FormulasScreen({ navigation }: ScreenProps<'Formulas'>) {
           <SectionRows
             items={section.section.getItems()}
             controller={controllerFor(section.index, section.section)}
+            onOpen={(formula) => navigation.push('FormulaViewer', { formula: formula.toMap() })}
           />
         )}
         ListFooterComponent={<View style={styles.endSpace} />}
@@ -158,10 +159,14 @@ function SectionWidget({ section, controller, onStateChanged }: SectionWidgetPro
   );
 }
 
-type SectionRowsProps = { items: FormulaModel[]; controller: SharedValue<number> };
+type SectionRowsProps = {
+  items: FormulaModel[];
+  controller: SharedValue<number>;
+  onOpen: (formula: FormulaModel) => void;
+};
 
 /** The rows of an open section, revealed from the middle as the controller runs. */
-function SectionRows({ items, controller }: SectionRowsProps) {
+function SectionRows({ items, controller, onOpen }: SectionRowsProps) {
   const fullHeight = useSharedValue(0);
   const bandStyle = useAnimatedStyle(() => ({
     height: centredBand(fullHeight.value, easeIn(controller.value)).height,
@@ -177,7 +182,12 @@ function SectionRows({ items, controller }: SectionRowsProps) {
     <Animated.View style={[styles.band, bandStyle]} testID="section-rows">
       <Animated.View style={[styles.column, columnStyle]} onLayout={onLayout}>
         {items.map((formula, i) => (
-          <BadgeRow key={i} title={formula.name ?? ''} testID="formula-row" />
+          <BadgeRow
+            key={i}
+            title={formula.name ?? ''}
+            onPress={() => onOpen(formula)}
+            testID="formula-row"
+          />
         ))}
       </Animated.View>
     </Animated.View>

@@ -65,6 +65,19 @@ describe('FormulasScreen', () => {
     expect(screen.getByText('Common Pairs')).toBeTruthy();
   });
 
+  it.each([
+    ['Algebra', 'Factoring Formulas', 'Eqn601.webp'],
+    ['Analytical Geometry', 'Circle', 'circle.png'],
+  ])('opens the viewer from a row of "%s" with its record', (section, name, imagePath) => {
+    const navigation = showList();
+    fireEvent.press(screen.getByText(section));
+    advance(400);
+    fireEvent.press(screen.getByText(name));
+    expect(navigation.push).toHaveBeenCalledWith('FormulaViewer', {
+      formula: { name, imagePath },
+    });
+  });
+
   it('lets several sections stay open together', () => {
     showList();
     fireEvent.press(screen.getByText('Laplace'));

@@ -1,0 +1,30 @@
+import { File, Paths } from 'expo-file-system';
+import Share from 'react-native-share';
+
+import { sharedImageFile } from '../utils/shared_image';
+import { pictureUri } from './picture_asset';
+
+export type ImageShare = {
+  /** The bundled picture. */
+  asset: number;
+  /** Its file name, which gives the shared file's extension and type. */
+  imagePath: string;
+  /** The accompanying text: the sheet's name. */
+  text: string;
+};
+
+/**
+ * Hands the picture to the share sheet as a file in the app's cache: its bytes as they are,
+ * written in one write to "image" plus the picture's own extension, with its real type.
+ * Each share rewrites the file of the one before.
+ */
+export async function shareImage({ asset, imagePath, text }: ImageShare): Promise<void> {
+  const kind = sharedImageFile(imagePath);
+  if (!kind) throw new Error(`Cannot share a picture of this kind: ${imagePath}`);
+  const bytes = await new File(await pictureUri(asset)).bytes();
+  const file = new File(Paths.cache, kind.name);
+  if (!file.exists) file.create();
+  file.write(bytes);
+  // No subject; a cancelled sheet is not an error.
+  await Share.open({ url: file.uri, type: kind.type, message: text, failOnCancel: false });
+}

@@ -1,0 +1,319 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SHEET_ASSETS } from '../../data/sheet_assets';
+import { FormulaModel, type FormulaMap } from '../../models/formula_model';
+import { shareImage } from '../../platform/share_image';
+import { fakeAds } from '../../test_ads';
+import { renderInApp, screenProps } from '../../test_utils';
+import { FormulaViewer } from '../formula_viewer_screen';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
+jest.mock('../../platform/ads', () => require('../../test_ads').fakeAdsModule);
+jest.mock('../../platform/share_image', () => ({ shareImage: jest.fn(() => Promise.resolve()) }));
+
+// A hand-driven preferences store: tests hold reads back to answer them late, and fail writes.
+const mockStore = {
+  value: null as string | null,
+  holdReads: false,
+  heldReads: [] as (() => void)[],
+  failWrites: false,
+  bannersAtFirstRead: null as number | null,
+};
+jest.mock('../../platform/preferences', () => ({
+  readPreference: () =>
+    new Promise<string | null>((resolve) => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- read at call time
+      mockStore.bannersAtFirstRead ??= require('../../test_ads').fakeAds.banners.length;
+      const answer = () => resolve(mockStore.value);
+      if (mockStore.holdReads) mockStore.heldReads.push(answer);
+      else answer();
+    }),
+  writePreference: (_key: string, value: string) => {
+    if (mockStore.failWrites) return Promise.reject(new Error('disk full'));
+    mockStore.value = value;
+    return Promise.resolve();
+  },
+}));
+
+const FACTORING = new FormulaModel('Factoring Formulas', 'Eqn601.webp');
+const CONE = new FormulaModel('Cone', 'cone.webp');
+const stored = (...list: FormulaModel[]) => FormulaModel.encode(list);
+const storedNames = () =>
+  FormulaModel.decode(mockStore.value ?? '[]').map((formula) => formula.name);
+
+const flush = () => act(async () => {});
+/** Draws the next frame, then lets the store work that follows it finish. */
+const nextFrame = async () => {
+  act(() => {
+    jest.advanceTimersByTime(16);
+  });
+  await flush();
+  await flush();
+};
+const releaseReads = async () => {
+  mockStore.holdReads = false;
+  mockStore.heldReads.splice(0).forEach((answer) => answer());
+  await flush();
+};
+
+/** Opens the viewer on `formula`; NO_PARAMS opens it with no params at all. */
+const NO_PARAMS = Symbol('no params');
+async function openViewer(formula: unknown = FACTORING.toMap()) {
+  const params = formula === NO_PARAMS ? undefined : ({ formula } as { formula: FormulaMap });
+  const { props } = screenProps('FormulaViewer', params);
+  const view = renderInApp(<FormulaViewer {...props} />);
+  await flush();
+  return view;
+}
+
+const heart = () => screen.getByTestId('favourite-button');
+const heartIsSolid = () => screen.queryByLabelText('Remove from favourites') !== null;
+
+describe('FormulaViewer', () => {
+  let errors: jest.SpyInstance;
+  let logs: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+    fakeAds.reset();
+    Object.assign(mockStore, {
+      value: null,
+      holdReads: false,
+      failWrites: false,
+      bannersAtFirstRead: null,
+    });
+    errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    logs = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    // Nothing may stay held in the store's queue for the next test.
+    await releaseReads();
+    jest.useRealTimers();
+    // Failures are logged on purpose; React's act() warnings would land here too, and must not.
+    const actWarnings = errors.mock.calls.filter((call) => String(call[0]).includes('act('));
+    expect(actWarnings).toEqual([]);
+    errors.mockRestore();
+    logs.mockRestore();
+  });
+
+  it('shows the name, the picture with its summary, the heart and the share control', async () => {
+    await openViewer();
+    expect(screen.getByText('Factoring Formulas')).toBeTruthy();
+    expect(screen.getByLabelText(SHEET_ASSETS['Eqn601.webp'].summary)).toBeTruthy();
+    expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
+    expect(screen.getByLabelText('Share')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
+
+  it('shows the progress circle until the picture has loaded, and the symbol if it fails', async () => {
+    await openViewer();
+    expect(screen.getByLabelText('Loading the picture')).toBeTruthy();
+    fireEvent(screen.getByTestId('zoom-picture'), 'load', { nativeEvent: {} });
+    expect(screen.queryByLabelText('Loading the picture')).toBeNull();
+    fireEvent(screen.getByTestId('zoom-picture'), 'error', { nativeEvent: { error: '404' } });
+    expect(screen.getByTestId('broken-image')).toBeTruthy();
+    expect(screen.queryByTestId('zoom-picture')).toBeNull();
+    // The top bar keeps working.
+    fireEvent.press(heart());
+    expect(heartIsSolid()).toBe(true);
+  });
+
+  it('starts its banner before it asks the store', async () => {
+    const view = await openViewer();
+    expect(mockStore.bannersAtFirstRead).toBe(1);
+    view.unmount();
+    expect(fakeAds.banners[0].releases).toBe(1);
+  });
+
+  describe('lookup at creation', () => {
+    it.each([
+      ['marked', stored(CONE, FACTORING), true],
+      [
+        'marked under another picture',
+        stored(new FormulaModel('Factoring Formulas', 'x.png')),
+        true,
+      ],
+      ['not marked', stored(CONE), false],
+      ['first run', null, false],
+    ])('%s', async (_, value, solid) => {
+      mockStore.value = value;
+      mockStore.holdReads = true;
+      await openViewer();
+      expect(heartIsSolid()).toBe(false);
+      await releaseReads();
+      expect(heartIsSolid()).toBe(solid);
+    });
+
+    it('drops an answer that arrives after the screen has closed', async () => {
+      mockStore.value = stored(FACTORING);
+      mockStore.holdReads = true;
+      const view = await openViewer();
+      view.unmount();
+      await releaseReads();
+      expect(errors).not.toHaveBeenCalled();
+      expect(mockStore.value).toBe(stored(FACTORING));
+    });
+  });
+
+  describe('heart', () => {
+    it('flips at once and starts the mark only after the next frame', async () => {
+      await openViewer();
+      fireEvent.press(heart());
+      expect(heartIsSolid()).toBe(true);
+      await flush();
+      expect(mockStore.value).toBeNull();
+      await nextFrame();
+      expect(storedNames()).toEqual(['Factoring Formulas']);
+      expect(heartIsSolid()).toBe(true);
+    });
+
+    it.each([
+      ['one tap marks a sheet at the end', [CONE], 1, ['Cone', 'Factoring Formulas']],
+      ['one tap unmarks every record of the name', [FACTORING, CONE, FACTORING], 1, ['Cone']],
+      ['two taps on an unmarked sheet leave the list as it was', [CONE], 2, ['Cone']],
+      [
+        'two taps on a marked sheet move it to the end',
+        [FACTORING, CONE],
+        2,
+        ['Cone', 'Factoring Formulas'],
+      ],
+      ['three quick taps on an unmarked sheet mark it once', [], 3, ['Factoring Formulas']],
+    ])('%s', async (_, before, taps, after) => {
+      mockStore.value = stored(...before);
+      await openViewer();
+      for (let i = 0; i < taps; i++) {
+        fireEvent.press(heart());
+        await nextFrame();
+      }
+      expect(storedNames()).toEqual(after);
+      expect(heartIsSolid()).toBe(after.includes('Factoring Formulas'));
+    });
+
+    it('handles taps in one frame in order', async () => {
+      mockStore.value = stored(FACTORING, CONE);
+      await openViewer();
+      fireEvent.press(heart());
+      fireEvent.press(heart());
+      await nextFrame();
+      await flush();
+      expect(storedNames()).toEqual(['Cone', 'Factoring Formulas']);
+      expect(heartIsSolid()).toBe(true);
+    });
+
+    it('still stores the change when the screen closes right after the tap', async () => {
+      const view = await openViewer();
+      fireEvent.press(heart());
+      view.unmount();
+      await nextFrame();
+      expect(storedNames()).toEqual(['Factoring Formulas']);
+    });
+  });
+
+  describe('a tap before the lookup has answered', () => {
+    it.each([
+      ['a marked sheet is not marked a second time', [FACTORING], 1, ['Factoring Formulas'], true],
+      ['an unmarked sheet is marked', [CONE], 1, ['Cone', 'Factoring Formulas'], true],
+      ['a second early tap unmarks it again', [CONE], 2, ['Cone'], false],
+    ])('%s', async (_, before, taps, after, solid) => {
+      mockStore.value = stored(...before);
+      mockStore.holdReads = true;
+      await openViewer();
+      for (let i = 0; i < taps; i++) fireEvent.press(heart());
+      await nextFrame();
+      await releaseReads();
+      await flush();
+      expect(storedNames()).toEqual(after);
+      expect(heartIsSolid()).toBe(solid);
+    });
+  });
+
+  describe('failures', () => {
+    it('tells the user a stored list cannot be read, and keeps the heart outlined', async () => {
+      mockStore.value = '{oops';
+      await openViewer();
+      expect(heartIsSolid()).toBe(false);
+      expect(screen.getByText('Your favourites could not be read')).toBeTruthy();
+    });
+
+    it.each([
+      ['a stored list that does not decode', '{oops', false],
+      ['a write that fails', stored(CONE), true],
+    ])('a mark that fails (%s) puts the heart back and says so', async (_, value, failWrites) => {
+      mockStore.value = value;
+      mockStore.failWrites = failWrites;
+      await openViewer();
+      fireEvent.press(heart());
+      expect(heartIsSolid()).toBe(true);
+      await nextFrame();
+      await flush();
+      expect(heartIsSolid()).toBe(false);
+      expect(screen.getByText('Your favourites could not be saved')).toBeTruthy();
+      expect(mockStore.value).toBe(value);
+    });
+
+    it('an unmark whose write fails shows the heart solid again', async () => {
+      mockStore.value = stored(FACTORING);
+      mockStore.failWrites = true;
+      await openViewer();
+      expect(heartIsSolid()).toBe(true);
+      fireEvent.press(heart());
+      expect(heartIsSolid()).toBe(false);
+      await nextFrame();
+      await flush();
+      expect(heartIsSolid()).toBe(true);
+      expect(screen.getByText('Your favourites could not be saved')).toBeTruthy();
+      expect(mockStore.value).toBe(stored(FACTORING));
+    });
+  });
+
+  describe('share', () => {
+    it('shares the picture with the name as text, after the next frame', async () => {
+      await openViewer();
+      fireEvent.press(screen.getByLabelText('Share'));
+      expect(shareImage).not.toHaveBeenCalled();
+      await nextFrame();
+      expect(shareImage).toHaveBeenCalledWith({
+        asset: SHEET_ASSETS['Eqn601.webp'].asset,
+        imagePath: 'Eqn601.webp',
+        text: 'Factoring Formulas',
+      });
+    });
+
+    it('shows nothing when the share fails; only the log hears of it', async () => {
+      jest.mocked(shareImage).mockRejectedValueOnce(new Error('cancelled'));
+      await openViewer();
+      fireEvent.press(screen.getByLabelText('Share'));
+      await nextFrame();
+      expect(errors).toHaveBeenCalledWith(new Error('cancelled'));
+      expect(screen.queryByText(/could not/)).toBeNull();
+    });
+  });
+
+  describe('a damaged record', () => {
+    it.each([
+      ['no name and no picture', { name: null, imagePath: null }],
+      ['no picture', { name: 'Cone', imagePath: null }],
+      ['a picture that does not ship', { name: 'Cone', imagePath: 'gone.webp' }],
+      ['no name', { name: null, imagePath: 'Eqn601.webp' }],
+      ['members of the wrong type', { name: 7, imagePath: ['x'] }],
+      ['not a record at all', 'Cone'],
+      ['no params', NO_PARAMS],
+    ])('%s: no share, no crash', async (_, formula) => {
+      await openViewer(formula);
+      expect(screen.getByLabelText('Share')).toBeDisabled();
+      fireEvent.press(screen.getByLabelText('Share'));
+      await nextFrame();
+      expect(shareImage).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['no name and no picture', { name: null, imagePath: null }, ''],
+      ['members of the wrong type', { name: 7, imagePath: ['x'] }, ''],
+      ['no picture', { name: 'Cone', imagePath: null }, 'Cone'],
+    ])('%s: the broken-image symbol, under its title', async (_, formula, title) => {
+      await openViewer(formula);
+      expect(screen.getByTestId('broken-image')).toBeTruthy();
+      expect(screen.getByTestId('top-bar-title')).toHaveTextContent(title, { exact: true });
+    });
+  });
+});

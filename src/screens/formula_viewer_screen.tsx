@@ -1,0 +1,79 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SHEET_ASSETS } from '../data/sheet_assets';
+import { isJsonObject } from '../models/json_fields';
+import { FormulaModel } from '../models/formula_model';
+import type { ScreenProps } from '../navigation';
+import { shareImage } from '../platform/share_image';
+import { colors } from '../theme';
+import { useBannerSlot, BannerScreenBody } from '../widgets/banner_slot';
+import { BrandTopBar } from '../widgets/brand_top_bar';
+import { useShortMessage } from '../widgets/short_message';
+import { ZoomView } from '../widgets/zoom_view';
+import { useFavouriteHeart } from './favourite_heart';
+
+/** The record the page was opened with; a damaged one becomes a record with nothing in it. */
+export function readFormula(value: unknown): FormulaModel {
+  if (!isJsonObject(value)) return new FormulaModel();
+  try {
+    return FormulaModel.fromJson(value);
+  } catch (error) {
+    console.error(error);
+    return new FormulaModel();
+  }
+}
+
+/** One formula sheet: its zoomable picture, the favourite heart and sharing. */
+export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'>) {
+  const [formula] = useState(() => readFormula(route.params?.formula));
+  // The banner starts loading before the favourite lookup does.
+  const slot = useBannerSlot();
+  const message = useShortMessage();
+  const { isFav, toggle } = useFavouriteHeart(formula, message.show);
+
+  const { name, imagePath } = formula;
+  const sheet = imagePath ? SHEET_ASSETS[imagePath] : undefined;
+
+  const onShare = useCallback(() => {
+    if (!name || !imagePath || !sheet) return;
+    requestAnimationFrame(() => {
+      // A share that fails or is cancelled tells only the log.
+      shareImage({ asset: sheet.asset, imagePath, text: name }).catch((error: unknown) =>
+        console.error(error),
+      );
+    });
+  }, [name, imagePath, sheet]);
+
+  return (
+    <View style={styles.screen}>
+      <BrandTopBar
+        title={name ?? ''}
+        onBack={() => navigation.goBack()}
+        actions={[
+          {
+            icon: isFav ? 'favorite' : 'favorite-border',
+            label: isFav ? 'Remove from favourites' : 'Add to favourites',
+            onPress: toggle,
+            testID: 'favourite-button',
+          },
+          {
+            icon: 'share',
+            label: 'Share',
+            onPress: onShare,
+            disabled: !name || !sheet,
+            testID: 'share-button',
+          },
+        ]}
+      />
+      <BannerScreenBody slot={slot}>
+        <ZoomView source={sheet?.asset} label={sheet?.summary ?? name ?? ''} />
+      </BannerScreenBody>
+      {message.view}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});

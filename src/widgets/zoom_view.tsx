@@ -1,0 +1,282 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageLoadEventData,
+  type LayoutChangeEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { ActivityIndicator } from 'react-native-paper';
+import Animated, {
+  cancelAnimation,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { pictureSize } from '../platform/picture_asset';
+import { pictureDrawingStyle, useBrowserZoomInput } from '../platform/zoom_input';
+import { colors, durations, sizes } from '../theme';
+import {
+  clampZoom,
+  doubleTapZoom,
+  fittedZoom,
+  pictureTransform,
+  zoomAround,
+  ZOOM_STEPS,
+  type Point,
+  type Size,
+  type Zoom,
+} from '../utils/zoom_scale';
+import { AppIcon } from './app_icon';
+
+type Props = {
+  /** The bundled picture; none shows the broken-image symbol. */
+  source: number | undefined;
+  /** What the picture shows, for screen readers (and for finding it). */
+  label: string;
+};
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+// The step index in `ZOOM_STEPS`, or this after a pinch or wheel zoom.
+const FREE = -1;
+const NO_SIZE: Size = { width: 0, height: 0 };
+
+/**
+ * A picture that opens fitted and centred, zooms with a pinch (or ctrl + wheel in a browser),
+ * pans with a drag and steps through fitted, filling and actual size with a double tap.
+ */
+export function ZoomView({ source, label }: Props) {
+  const known = useMemo(() => (source === undefined ? null : pictureSize(source)), [source]);
+  const [loadedSize, setLoadedSize] = useState<Size | null>(null);
+  const picture = known ?? loadedSize;
+  const [load, setLoad] = useState<LoadState>(source === undefined ? 'failed' : 'loading');
+  const [enlarged, setEnlarged] = useState(false);
+
+  const viewSize = useSharedValue<Size>(NO_SIZE);
+  const pictureShared = useSharedValue<Size>(picture ?? NO_SIZE);
+  const scale = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const step = useSharedValue(0);
+  const placed = useSharedValue(false);
+  const start = useSharedValue<Zoom>({ scale: 1, x: 0, y: 0 });
+  const focalStart = useSharedValue<Point>({ x: 0, y: 0 });
+  // What to take off a pinch's focal point to have it in the view (see `onOrigin`).
+  const focalOrigin = useSharedValue<Point>({ x: 0, y: 0 });
+
+  /** Sets the zoom, kept on screen; runs on either thread. */
+  const place = useCallback(
+    (zoom: Zoom) => {
+      'worklet';
+      const kept = clampZoom(zoom, viewSize.get(), pictureShared.get());
+      scale.set(kept.scale);
+      x.set(kept.x);
+      y.set(kept.y);
+    },
+    [viewSize, pictureShared, scale, x, y],
+  );
+
+  const stop = useCallback(() => {
+    'worklet';
+    cancelAnimation(scale);
+    cancelAnimation(x);
+    cancelAnimation(y);
+  }, [scale, x, y]);
+
+  // Fit once both sizes are known; when the view changes size (the banner arrives), a fitted
+  // picture is fitted again and a zoomed one is kept on screen.
+  const fit = useCallback(
+    (view: Size) => {
+      viewSize.set(view);
+      if (!picture || view.width <= 0 || view.height <= 0) return;
+      pictureShared.set(picture);
+      stop();
+      if (!placed.get() || step.get() === 0) {
+        const zoom = fittedZoom(view, picture);
+        scale.set(zoom.scale);
+        x.set(zoom.x);
+        y.set(zoom.y);
+        step.set(0);
+        placed.set(true);
+      } else {
+        place({ scale: scale.get(), x: x.get(), y: y.get() });
+      }
+    },
+    [picture, viewSize, pictureShared, stop, placed, step, scale, x, y, place],
+  );
+
+  useEffect(() => {
+    fit(viewSize.get());
+  }, [fit, viewSize]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    fit({ width, height });
+  };
+
+  useAnimatedReaction(
+    () => scale.get() > 1,
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setEnlarged, now);
+    },
+  );
+
+  const pan = Gesture.Pan()
+    .maxPointers(1)
+    .onStart(() => {
+      stop();
+      start.set({ scale: scale.get(), x: x.get(), y: y.get() });
+    })
+    .onUpdate((event) => {
+      const from = start.get();
+      place({ scale: from.scale, x: from.x + event.translationX, y: from.y + event.translationY });
+    });
+
+  const pinch = Gesture.Pinch()
+    .onStart((event) => {
+      stop();
+      start.set({ scale: scale.get(), x: x.get(), y: y.get() });
+      const origin = focalOrigin.get();
+      focalStart.set({ x: event.focalX - origin.x, y: event.focalY - origin.y });
+    })
+    .onUpdate((event) => {
+      const from = focalStart.get();
+      const origin = focalOrigin.get();
+      // The picture point under the fingers follows them as they spread and move.
+      const zoom = zoomAround(start.get(), start.get().scale * event.scale, from);
+      place({
+        scale: zoom.scale,
+        x: zoom.x + event.focalX - origin.x - from.x,
+        y: zoom.y + event.focalY - origin.y - from.y,
+      });
+      step.set(FREE);
+    });
+
+  const doubleTap = Gesture.Tap()
+    .numberOfTaps(2)
+    .onEnd((event, success) => {
+      if (!success || !placed.get()) return;
+      stop();
+      const current = step.get() === FREE ? null : ZOOM_STEPS[step.get()];
+      const next = doubleTapZoom(
+        current,
+        { scale: scale.get(), x: x.get(), y: y.get() },
+        { x: event.x, y: event.y },
+        viewSize.get(),
+        pictureShared.get(),
+      );
+      step.set(ZOOM_STEPS.indexOf(next.step));
+      const timing = { duration: durations.zoomStep };
+      scale.set(withTiming(next.zoom.scale, timing));
+      x.set(withTiming(next.zoom.x, timing));
+      y.set(withTiming(next.zoom.y, timing));
+    });
+
+  const gesture = Gesture.Simultaneous(pinch, pan, doubleTap);
+
+  const viewRef = useRef<View>(null);
+  useBrowserZoomInput(viewRef, {
+    onZoom(factor, focal) {
+      if (!placed.get()) return;
+      stop();
+      place(
+        zoomAround({ scale: scale.get(), x: x.get(), y: y.get() }, scale.get() * factor, focal),
+      );
+      step.set(FREE);
+    },
+    onOrigin(origin) {
+      focalOrigin.set(origin);
+    },
+    onPan(dx, dy) {
+      if (!placed.get()) return;
+      stop();
+      place({ scale: scale.get(), x: x.get() + dx, y: y.get() + dy });
+    },
+  });
+
+  const pictureStyle = useAnimatedStyle(() => {
+    const t = pictureTransform({ scale: scale.get(), x: x.get(), y: y.get() }, pictureShared.get());
+    return {
+      opacity: placed.get() ? 1 : 0,
+      transform: [{ translateX: t.translateX }, { translateY: t.translateY }, { scale: t.scale }],
+    };
+  });
+
+  const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+    // Only when the asset's own size is unknown does the loaded picture tell it.
+    const loaded = event.nativeEvent?.source;
+    if (!known && loaded?.width && loaded?.height) {
+      setLoadedSize({ width: loaded.width, height: loaded.height });
+    }
+    setLoad('loaded');
+  };
+
+  const showPicture = source !== undefined && load !== 'failed';
+  const frame = picture ?? { width: 1, height: 1 };
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <View ref={viewRef} style={styles.view} onLayout={onLayout} collapsable={false}>
+        {showPicture ? (
+          <Animated.View
+            style={[styles.picture, { width: frame.width, height: frame.height }, pictureStyle]}
+            pointerEvents="none"
+          >
+            <Image
+              source={source}
+              style={[StyleSheet.absoluteFill, pictureDrawingStyle(enlarged)]}
+              resizeMode="stretch"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={label}
+              onLoad={onLoad}
+              onError={() => setLoad('failed')}
+              testID="zoom-picture"
+            />
+          </Animated.View>
+        ) : null}
+        {load === 'loading' ? (
+          <View style={styles.centre} pointerEvents="none">
+            <ActivityIndicator
+              size={sizes.pictureProgress}
+              color={colors.brandOrange}
+              accessibilityLabel="Loading the picture"
+            />
+          </View>
+        ) : null}
+        {load === 'failed' ? (
+          <View
+            style={styles.centre}
+            pointerEvents="none"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="The picture could not be shown"
+            testID="broken-image"
+          >
+            <AppIcon name="broken-image" size={sizes.brokenImage} color={colors.lightGrey} />
+          </View>
+        ) : null}
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, overflow: 'hidden', backgroundColor: colors.white },
+  picture: { position: 'absolute', left: 0, top: 0 },
+  centre: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
