@@ -46,8 +46,9 @@ export function BrandTopBar({
         style={centreTitle ? styles.centred : undefined}
         testID="top-bar-title"
       />
-      {actions.map((action) => (
-        <IconAction key={action.label} action={action} />
+      {actions.map((action, index) => (
+        // Keyed by place: a control whose label flips (the heart) stays the same control.
+        <IconAction key={index} action={action} />
       ))}
       {trailing}
       {/* A centred title stays centred only with the same width at both ends. */}
