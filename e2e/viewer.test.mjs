@@ -226,7 +226,7 @@ describe('formula viewer', () => {
       await page.reload();
       await page.getByText('Favorite Formulas').waitFor();
       await openSheet(page, sheet);
-      await page.getByLabel('Share').tap();
+      await page.getByLabel('Share', { exact: true }).tap();
       const shared = await (await page.waitForFunction(() => window.__shared)).jsonValue();
       const sha256 = createHash('sha256')
         .update(readFileSync(`assets/images/${sheet.file}`))
@@ -254,7 +254,7 @@ describe('formula viewer', () => {
       await openSheet(page, CIRCLE);
       const [download] = await Promise.all([
         page.waitForEvent('download'),
-        page.getByLabel('Share').tap(),
+        page.getByLabel('Share', { exact: true }).tap(),
       ]);
       assert.equal(download.suggestedFilename(), 'image.png');
       const bytes = readFileSync(await download.path());
@@ -275,7 +275,7 @@ describe('formula viewer', () => {
     page.on('download', () => (downloads += 1));
     const [logged] = await Promise.all([
       page.waitForEvent('console', (message) => message.text().includes('Share canceled')),
-      page.getByLabel('Share').tap(),
+      page.getByLabel('Share', { exact: true }).tap(),
     ]);
     assert.equal(logged.type(), 'error');
     assert.equal(downloads, 0);
