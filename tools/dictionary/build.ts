@@ -3,6 +3,8 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { notationProblems } from './notation';
+
 export const CONTENT_DIR = join(__dirname, '..', '..', 'content', 'dictionary');
 export const OUTPUT = join(__dirname, '..', '..', 'assets', 'dictionary', 'dictionary.json');
 
@@ -44,6 +46,16 @@ export function problems(fragments: Record<string, unknown>): string[] {
       }
       if (typeof meaning !== 'string' || meaning.length < 60 || meaning.length > 400) {
         found.push(`${where} (${word}): meaning must be 60 to 400 characters`);
+      }
+      const fields: [string, unknown][] = [
+        ['word', word],
+        ['meaning', meaning],
+      ];
+      for (const [field, text] of fields) {
+        if (typeof text !== 'string') continue;
+        for (const reason of notationProblems(text)) {
+          found.push(`${where} (${word}) ${field}: ${reason}`);
+        }
       }
       const key = String(word).toLowerCase();
       if (seen.has(key)) found.push(`${where}: "${word}" already in ${seen.get(key)}`);
