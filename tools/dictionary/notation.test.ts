@@ -59,4 +59,20 @@ describe('problems', () => {
       'i-z.json[1] (Mobius strip) word: write the name with its accents: Möbius',
     ]);
   });
+
+  it('refuses a "see" that names no headword, in any fragment', () => {
+    const synonym = (word: string, target: string) => ({
+      word,
+      meaning: `Said of a function that reaches every element of its codomain. See ${target}.`,
+    });
+    expect(
+      problems({
+        'a-h.json': [synonym('Epimorphism', 'Surjection')],
+        'i-z.json': [
+          synonym('Onto', 'Surjective function'),
+          synonym('Surjective function', 'Onto'),
+        ],
+      }),
+    ).toEqual(['a-h.json[0] (Epimorphism): "see Surjection" names no headword']);
+  });
 });
