@@ -1,7 +1,8 @@
 // The plain-text notation every headword and meaning follows (content/dictionary/README.md).
 // Meanings are shown as plain text on phones, so each rule keeps one way of writing a thing.
 
-// Every superscript and subscript Unicode has, keyed by the character it raises or lowers.
+// The superscripts and subscripts Unicode has for digits, signs and letters, each after the
+// character it raises or lowers.
 const SUPERSCRIPT =
   '0⁰1¹2²3³4⁴5⁵6⁶7⁷8⁸9⁹+⁺−⁻=⁼(⁽)⁾aᵃbᵇcᶜdᵈeᵉfᶠgᵍhʰiⁱjʲkᵏlˡmᵐnⁿoᵒpᵖrʳsˢtᵗuᵘvᵛwʷxˣyʸzᶻ' +
   'AᴬBᴮDᴰEᴱGᴳHᴴIᴵJᴶKᴷLᴸMᴹNᴺOᴼPᴾRᴿTᵀUᵁVⱽWᵂαᵅβᵝγᵞδᵟθᶿφᵠχᵡ';
@@ -97,9 +98,10 @@ export function notationProblems(text: string): string[] {
   }
   if (/\be to the power\b/.test(text)) found.push('"e to the power": write exp(…)');
 
-  for (const [i, char] of [...text].entries()) {
+  const chars = [...text];
+  for (const [i, char] of chars.entries()) {
     if (!INTEGRAL.includes(char)) continue;
-    const next = [...text][i + 1];
+    const next = chars[i + 1];
     if (next !== undefined && next !== ' ') {
       found.push(`"${char}${next}": an integral sign is followed by a space and spelled limits`);
     }
