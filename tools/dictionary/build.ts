@@ -3,6 +3,8 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { notationProblems } from './notation';
+
 export const CONTENT_DIR = join(__dirname, '..', '..', 'content', 'dictionary');
 export const OUTPUT = join(__dirname, '..', '..', 'assets', 'dictionary', 'dictionary.json');
 
@@ -25,6 +27,7 @@ export const byWord = (a: { word: string }, b: { word: string }): number => {
 export function problems(fragments: Record<string, unknown>): string[] {
   const found: string[] = [];
   const seen = new Map<string, string>();
+  const references: { where: string; target: string }[] = [];
   for (const [file, value] of Object.entries(fragments)) {
     if (!Array.isArray(value)) {
       found.push(`${file}: not a JSON array`);
@@ -45,10 +48,30 @@ export function problems(fragments: Record<string, unknown>): string[] {
       if (typeof meaning !== 'string' || meaning.length < 60 || meaning.length > 400) {
         found.push(`${where} (${word}): meaning must be 60 to 400 characters`);
       }
+      const fields: [string, unknown][] = [
+        ['word', word],
+        ['meaning', meaning],
+      ];
+      for (const [field, text] of fields) {
+        if (typeof text !== 'string') continue;
+        for (const reason of notationProblems(text)) {
+          found.push(`${where} (${word}) ${field}: ${reason}`);
+        }
+      }
       const key = String(word).toLowerCase();
       if (seen.has(key)) found.push(`${where}: "${word}" already in ${seen.get(key)}`);
       seen.set(key, where);
+      if (typeof meaning === 'string') {
+        for (const [, target] of meaning.matchAll(/\b[Ss]ee (\p{Lu}[^.;]*)/gu)) {
+          references.push({ where: `${where} (${word})`, target });
+        }
+      }
     });
+  }
+  // A synonym points to its main headword with "see X"; X must be there to be found.
+  const words = new Set([...seen.keys()]);
+  for (const { where, target } of references) {
+    if (!words.has(target.toLowerCase())) found.push(`${where}: "see ${target}" names no headword`);
   }
   return found;
 }

@@ -1,0 +1,78 @@
+import { problems } from './build';
+import { notationProblems } from './notation';
+
+describe('notationProblems', () => {
+  it.each([
+    ['a LaTeX subscript', 'For a logarithm log_b x, b is the base.', '"_"'],
+    ['subscript braces', 'The samples x₀, …, x_{N−1}.', '"_"'],
+    ['a caret power', 'The series (1 + x)^α converges for |x| < 1.', '"^"'],
+    ['exp of a raisable power', 'Each root r gives a solution exp(rx).', 'write e'],
+    ['a spelled power of e', 'It grows like e to the power kt.', 'write exp'],
+    ['limits as sub- and superscripts', 'The area is ∫ₐᵇ f(x) dx.', 'integral sign'],
+    ['a contour as subscript', 'Then ∮_C f(z) dz = 0.', 'integral sign'],
+    ['an integrand glued to the sign', 'As in ∫2x dx = x² + C.', 'integral sign'],
+    ['limits without "of"', 'It is ∫ from 0 to 1 x dx.', '∫ from a to b of'],
+    ['a bracketed matrix', 'For [[2, 1], [1, 2]] it is 3.', 'matrix with rows'],
+    ['braces after a name', 'Here L{f′} = sF(s) − f(0).', 'braces only hold sets'],
+    ['blocks glued together', 'It splits as {1}{23}.', 'braces only hold sets'],
+    ['an unclosed brace', 'The set {1, 2, 3 has three elements.', 'never closed'],
+    ['a hyphen between names', 'Use Gauss-Jordan elimination.', 'en dash'],
+    ['a name without its accent', 'The Mobius strip has one side.', 'Möbius'],
+    ['another name without its accent', "By Bezout's identity, 1 = 3·2 − 5.", 'Bézout'],
+    ['a LaTeX command', 'The ratio \\frac{a}{b}.', 'set difference'],
+    ['set difference with a minus', 'A Δ B = (A − B) ∪ (B − A).', 'A \\ B'],
+    ['a modifier letter that is no index', 'The prime ʹ is a letter here.', 'not a superscript'],
+    ['decomposed accents', 'Named after Mo\u0308bius.', 'NFC'],
+  ])('refuses %s', (_label, text, reason) => {
+    expect(notationProblems(text).join('\n')).toContain(reason);
+  });
+
+  it.each([
+    "The Möbius strip, Bézout's identity and L'Hôpital's rule.",
+    'Gauss–Jordan elimination and Non-Euclidean geometry.',
+    'Here eˣ, 2ʰ⁺¹ − 1, e⁻ᵏᵗ, eⁱᶿ, aᵠ⁽ⁿ⁾, exp(−x²/2) and 1 to the power ∞.',
+    'It is ∫ from 0 to ∞ of tˣ⁻¹e⁻ᵗ dt, ∮ around C of f(z) dz or ∫ 2x dx.',
+    'The partitions {{1}, {2, 3}} of {1, 2, 3}, and {x ∈ ℝ : x > 0}.',
+    'A Δ B = (A \\ B) ∪ (B \\ A), and P(A ∪ B) = P(A) + P(B) − P(A ∩ B).',
+    'The matrix with rows (2, 1) and (1, 2) has eigenvalues 1 and 3, and x̄ is the mean.',
+  ])('accepts %s', (text) => {
+    expect(notationProblems(text)).toEqual([]);
+  });
+});
+
+describe('problems', () => {
+  it('names the entry and the field that break the notation', () => {
+    const meaning = 'The exponent to which a base must be raised: log_b(x) = y means bʸ = x.';
+    expect(
+      problems({
+        'i-z.json': [
+          { word: 'Logarithm', meaning },
+          {
+            word: 'Mobius strip',
+            meaning:
+              'A surface with one side and one edge, made by joining the ends of a twisted strip.',
+          },
+        ],
+      }),
+    ).toEqual([
+      'i-z.json[0] (Logarithm) meaning: "_": use a Unicode subscript or words',
+      'i-z.json[1] (Mobius strip) word: write the name with its accents: Möbius',
+    ]);
+  });
+
+  it('refuses a "see" that names no headword, in any fragment', () => {
+    const synonym = (word: string, target: string) => ({
+      word,
+      meaning: `Said of a function that reaches every element of its codomain. See ${target}.`,
+    });
+    expect(
+      problems({
+        'a-h.json': [synonym('Epimorphism', 'Surjection')],
+        'i-z.json': [
+          synonym('Onto', 'Surjective function'),
+          synonym('Surjective function', 'Onto'),
+        ],
+      }),
+    ).toEqual(['a-h.json[0] (Epimorphism): "see Surjection" names no headword']);
+  });
+});
