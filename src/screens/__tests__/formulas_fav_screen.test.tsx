@@ -335,5 +335,7 @@ describe('FormulasFavScreen in the stack', () => {
     fireEvent.press(await screen.findByText('Back from the viewer'));
     await waitFor(() => expect(titles()).toEqual(['Cylinder', 'Ellipse']));
     expect(read).toHaveBeenCalledTimes(2);
+    // Before the list's batched re-measure timer can fire outside the test's act().
+    screen.unmount();
   });
 });
