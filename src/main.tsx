@@ -15,11 +15,17 @@ import { StyleSheet, View } from 'react-native';
 import { AppProviders } from './app_providers';
 import type { RootStackParamList } from './navigation';
 import { AdOverlayHost, startAds } from './platform/ads';
+import { DictionarySearch } from './screens/dictionary_search';
+import { FormulaSearch } from './screens/formula_search';
 import { FormulasScreen } from './screens/formulas_screen';
 import { HomeScreen } from './screens/home_screen';
 import { colors, fonts } from './theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The search pages fade in, as a search page does, rather than slide. The page below stays
+// attached: in the browser a detached page is hidden, and a hidden list forgets its scroll offset.
+const searchPageOptions = { animation: 'fade', detachPreviousScreen: false } as const;
 
 const navigationTheme = {
   ...NavigationLightTheme,
@@ -56,6 +62,16 @@ export function MyApp() {
         >
           <Stack.Screen name="Home" component={HomeScreen} />
           <Stack.Screen name="Formulas" component={FormulasScreen} />
+          <Stack.Screen
+            name="FormulaSearch"
+            component={FormulaSearch}
+            options={searchPageOptions}
+          />
+          <Stack.Screen
+            name="DictionarySearch"
+            component={DictionarySearch}
+            options={searchPageOptions}
+          />
         </Stack.Navigator>
       </NavigationContainer>
       <AdOverlayHost />

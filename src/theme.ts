@@ -17,6 +17,10 @@ export const colors = {
   // The browser build's test ads: plainly not real ads.
   testAdFill: '#ECEFF1',
   testAdOverlay: '#263238',
+  // The search page keeps a plain light bar instead of the brand colours.
+  searchBar: '#FFFFFF',
+  searchText: '#000000',
+  searchHint: '#757575',
 } as const;
 
 export const fonts = {
@@ -38,6 +42,15 @@ export const sizes = {
   icon: 24,
   badge: 40,
   contentAboveBanner: 20,
+  searchField: 18,
+  suggestionTitle: 18,
+  noResultsIcon: 120,
+  noResultsGap: 48,
+  noResultsText: 24,
+  resultWord: 20,
+  resultMeaning: 16,
+  resultCardMarginX: 15,
+  resultCardMarginY: 5,
 } as const;
 
 export const durations = {
