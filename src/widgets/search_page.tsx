@@ -1,11 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   Text as PlainText,
   TextInput,
   View,
   type ListRenderItem,
+  type TextStyle,
 } from 'react-native';
 import { Appbar, List, Text } from 'react-native-paper';
 
@@ -208,7 +210,7 @@ const styles = StyleSheet.create({
     fontSize: sizes.searchField,
     color: colors.searchText,
     // The bar itself shows where typing goes; no focus ring around the field in the browser.
-    outlineWidth: 0,
+    ...Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle }),
   },
   body: { flex: 1 },
   matched: { fontFamily: fonts.bold, fontSize: sizes.suggestionTitle, color: colors.black },
