@@ -7,6 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { FormulaData } from '../src/data/formulas_data';
 import { DictionaryModel } from '../src/models/dictionary_model';
 import { FormulaModel } from '../src/models/formula_model';
+import { benchSearchFilter } from './search_filter';
 
 function measure(label: string, runs: number, work: () => unknown): void {
   for (let i = 0; i < Math.min(runs, 20); i++) work();
@@ -29,3 +30,4 @@ measure('favourites: decode 125 records', 5000, () => FormulaModel.decode(favour
 measure(`dictionary: parse ${dictionaryText.length} chars`, 200, () =>
   (JSON.parse(dictionaryText) as Record<string, unknown>[]).map((e) => DictionaryModel.fromJson(e)),
 );
+benchSearchFilter();
