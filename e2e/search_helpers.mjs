@@ -1,4 +1,5 @@
 // Shared steps of the search pages' browser tests.
+import { readFileSync } from 'node:fs';
 
 /** The formula list, opened from the home screen, once its last section header shows. */
 export async function openFormulaList(app) {
@@ -59,4 +60,18 @@ export async function settledScrollTop(page, testId) {
     testId,
   );
   return handle.jsonValue();
+}
+
+/** The summary a sheet's picture carries as its label, read from the generated asset table. */
+export function sheetSummary(picture) {
+  const table = readFileSync('src/data/sheet_assets.ts', 'utf8');
+  const at = table.indexOf(`'${picture}': {`);
+  if (at < 0) throw new Error(`no sheet picture ${picture}`);
+  const match = /summary:\s*'((?:[^'\\]|\\.)*)'/.exec(table.slice(at));
+  return match[1].replace(/\\(.)/g, '$1');
+}
+
+/** The shipped dictionary's entries, in file order. */
+export function shippedDictionary() {
+  return JSON.parse(readFileSync('assets/dictionary/dictionary.json', 'utf8'));
 }
