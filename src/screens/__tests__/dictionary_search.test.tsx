@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { DictionaryModel } from '../../models/dictionary_model';
 import { renderInApp, screenProps } from '../../test_utils';
@@ -54,6 +55,24 @@ describe('DictionarySearch', () => {
     expect(screen.getByText('The first Algebra entry, long enough to be told apart.')).toBeTruthy();
     expect(screen.queryByText('The second Algebra entry.')).toBeNull();
     expect(rowLabels()).toEqual([]);
+  });
+
+  it('draws the entry in its card with a bold 20 word and the whole meaning bold 16', () => {
+    showSearch();
+    fireEvent.press(screen.getByLabelText('algorithm'));
+    const card = screen.getByTestId('dictionary-result');
+    const word = within(card).getByText('algorithm');
+    const meaning = within(card).getByText('A finite list of steps.');
+    expect(StyleSheet.flatten(word.props.style)).toMatchObject({
+      fontFamily: 'Quicksand_700Bold',
+      fontSize: 20,
+    });
+    expect(StyleSheet.flatten(meaning.props.style)).toMatchObject({
+      fontFamily: 'Quicksand_700Bold',
+      fontSize: 16,
+    });
+    // Never cut to a number of lines.
+    expect(meaning.props.numberOfLines ?? 0).toBe(0);
   });
 
   it.each([
