@@ -7,6 +7,7 @@ import {
   openSearch,
   rowNames,
   runStyles,
+  settledBox,
   settledScrollTop,
 } from './search_helpers.mjs';
 
@@ -24,6 +25,10 @@ describe('formula search', () => {
 
   it('splits each suggestion into a bold black and a bold grey run', async () => {
     const { page, errors } = await openFormulaList(app);
+    // The list's title stays centred beside the new action.
+    const heading = await settledBox(page.getByText('Formula', { exact: true }));
+    const centre = heading.x + heading.width / 2;
+    assert.ok(Math.abs(centre - 206) < 2, `title centred at ${centre}`);
     const { field, search } = await openSearch(page);
     await search.getByText('2- D Coordinate System').waitFor();
     await field.fill('CIRCLE');

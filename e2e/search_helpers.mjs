@@ -75,3 +75,25 @@ export function sheetSummary(picture) {
 export function shippedDictionary() {
   return JSON.parse(readFileSync('assets/dictionary/dictionary.json', 'utf8'));
 }
+
+/** The element's box once it has stopped moving (a page transition has ended). */
+export async function settledBox(locator) {
+  const element = await locator.elementHandle();
+  await element.evaluate(
+    (el) =>
+      new Promise((done) => {
+        let last = '';
+        let still = 0;
+        const step = () => {
+          const { x, y } = el.getBoundingClientRect();
+          const now = `${x},${y}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) done();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  return locator.boundingBox();
+}
