@@ -3,11 +3,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { appForSuite } from './harness.mjs';
+import { appForSuite, touchDrag } from './harness.mjs';
 import {
   openFormulaList,
   openSearch,
   rowNames,
+  settledScrollTop,
   sheetSummary,
   shippedDictionary,
 } from './search_helpers.mjs';
@@ -120,5 +121,36 @@ describe('dictionary search', () => {
     await field.fill('Absc');
     await field.press('Enter');
     await search.getByText('Opps No results found!').waitFor();
+  });
+});
+
+// Needs the viewer's page opened with `keepPageBelow` (src/main.tsx), like the search pages.
+describe('formula list under the search and the viewer', () => {
+  const app = appForSuite({ before, after });
+
+  it('keeps its open section and scroll offset through search, viewer and back', async () => {
+    const { page } = await openFormulaList(app);
+    await page
+      .getByTestId('section-header')
+      .filter({ hasText: /^.Geometry/ })
+      .tap();
+    await page.getByText('Torus').waitFor();
+    await touchDrag(page, { x: 200, y: 800, dy: -400 });
+    const scrolled = await settledScrollTop(page, 'formula-list');
+    assert.ok(scrolled > 100, `scrolled by ${scrolled}`);
+
+    const { field, search } = await openSearch(page);
+    await field.fill('Cone');
+    await byLabel(search, 'Cone').tap();
+    await page.getByLabel(sheetSummary('EqnG802.webp'), { exact: true }).waitFor();
+    await page.getByLabel('Back', { exact: true }).last().tap();
+    await page
+      .getByLabel(sheetSummary('EqnG802.webp'), { exact: true })
+      .waitFor({ state: 'detached' });
+    await search.getByLabel('Back').tap();
+    await search.waitFor({ state: 'detached' });
+
+    assert.equal(await settledScrollTop(page, 'formula-list'), scrolled);
+    assert.equal(await page.getByTestId('formula-row').count(), 27, 'Geometry is still open');
   });
 });

@@ -23,9 +23,12 @@ import { colors, fonts } from './theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// The search pages fade in, as a search page does, rather than slide. The page below stays
-// attached: in the browser a detached page is hidden, and a hidden list forgets its scroll offset.
-const searchPageOptions = { animation: 'fade', detachPreviousScreen: false } as const;
+// A page opened over a list keeps the list attached: in the browser a detached page is hidden,
+// and a hidden list forgets its scroll offset.
+const keepPageBelow = { detachPreviousScreen: false } as const;
+
+// The search pages fade in, as a search page does, rather than slide.
+const searchPageOptions = { ...keepPageBelow, animation: 'fade' } as const;
 
 const navigationTheme = {
   ...NavigationLightTheme,
