@@ -8,6 +8,7 @@ import { FormulaData } from '../src/data/formulas_data';
 import { DictionaryModel } from '../src/models/dictionary_model';
 import { FormulaModel } from '../src/models/formula_model';
 import { benchDictionaryLoad } from './dictionary_load';
+import { benchSearchFilter } from './search_filter';
 
 function measure(label: string, runs: number, work: () => unknown): void {
   for (let i = 0; i < Math.min(runs, 20); i++) work();
@@ -31,3 +32,4 @@ measure(`dictionary: parse ${dictionaryText.length} chars`, 200, () =>
   (JSON.parse(dictionaryText) as Record<string, unknown>[]).map((e) => DictionaryModel.fromJson(e)),
 );
 benchDictionaryLoad();
+benchSearchFilter();

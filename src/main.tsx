@@ -16,7 +16,9 @@ import { StyleSheet, View } from 'react-native';
 import { AppProviders } from './app_providers';
 import type { RootStackParamList } from './navigation';
 import { AdOverlayHost, startAds } from './platform/ads';
+import { DictionarySearch } from './screens/dictionary_search';
 import { DictionaryScreen } from './screens/dictionary_screen';
+import { FormulaSearch } from './screens/formula_search';
 import { FormulaViewer } from './screens/formula_viewer_screen';
 import { FormulasFavScreen } from './screens/formulas_fav_screen';
 import { FormulasScreen } from './screens/formulas_screen';
@@ -26,6 +28,13 @@ import { ErrorBoundary } from './widgets/error_boundary';
 import { UpdateNotice } from './widgets/update_notice';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// A page opened over a list keeps the list attached: in the browser a detached page is hidden,
+// and a hidden list forgets its scroll offset.
+const keepPageBelow = { detachPreviousScreen: false } as const;
+
+// The search pages fade in, as a search page does, rather than slide.
+const searchPageOptions = { ...keepPageBelow, animation: 'fade' } as const;
 
 const navigationTheme = {
   ...NavigationLightTheme,
@@ -73,9 +82,19 @@ export function MyApp() {
           >
             <Stack.Screen name="Home" component={HomeScreen} />
             <Stack.Screen name="Formulas" component={FormulasScreen} />
-            <Stack.Screen name="FormulaViewer" component={FormulaViewer} />
+            <Stack.Screen name="FormulaViewer" component={FormulaViewer} options={keepPageBelow} />
             <Stack.Screen name="FormulasFav" component={FormulasFavScreen} />
             <Stack.Screen name="Dictionary" component={DictionaryScreen} />
+            <Stack.Screen
+              name="FormulaSearch"
+              component={FormulaSearch}
+              options={searchPageOptions}
+            />
+            <Stack.Screen
+              name="DictionarySearch"
+              component={DictionarySearch}
+              options={searchPageOptions}
+            />
           </Stack.Navigator>
         </NavigationContainer>
       </ErrorBoundary>

@@ -26,6 +26,10 @@ export const colors = {
   // The browser build's test ads: plainly not real ads.
   testAdFill: '#ECEFF1',
   testAdOverlay: '#263238',
+  // The search page keeps a plain light bar instead of the brand colours.
+  searchBar: '#FFFFFF',
+  searchText: '#000000',
+  searchHint: '#757575',
 } as const;
 
 export const fonts = {
@@ -63,6 +67,13 @@ export const sizes = {
   loadingBoxRatio: 1.3,
   pictureProgress: 20,
   brokenImage: 40,
+  searchField: 18,
+  suggestionTitle: 18,
+  noResultsIcon: 120,
+  noResultsGap: 48,
+  noResultsText: 24,
+  resultWord: 20,
+  resultMeaning: 16,
 } as const;
 
 export const durations = {

@@ -75,7 +75,14 @@ export function FormulasScreen({ navigation }: ScreenProps<'Formulas'>) {
 
   return (
     <View style={styles.screen}>
-      <BrandTopBar title="Formula" onBack={() => navigation.goBack()} centreTitle />
+      <BrandTopBar
+        title="Formula"
+        onBack={() => navigation.goBack()}
+        actions={[
+          { icon: 'search', label: 'Search', onPress: () => navigation.push('FormulaSearch') },
+        ]}
+        centreTitle
+      />
       <SectionList
         style={styles.list}
         sections={sections}

@@ -78,6 +78,12 @@ describe('FormulasScreen', () => {
     });
   });
 
+  it('opens the search page from its Search action', () => {
+    const navigation = showList();
+    fireEvent.press(screen.getByLabelText('Search'));
+    expect(navigation.push).toHaveBeenCalledWith('FormulaSearch');
+  });
+
   it('lets several sections stay open together', () => {
     showList();
     fireEvent.press(screen.getByText('Laplace'));

@@ -1,0 +1,107 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Card, List } from 'react-native-paper';
+
+import type { DictionaryModel } from '../models/dictionary_model';
+import type { ScreenProps } from '../navigation';
+import { colors, fonts, sizes } from '../theme';
+import { DictionarySearchIndex } from '../utils/dictionary_search_index';
+import { receive, release } from '../utils/page_handoff';
+import {
+  ClearOrCloseAction,
+  NoResults,
+  SearchBackControl,
+  SearchPage,
+  SuggestionList,
+  SuggestionRow,
+  type SearchDelegate,
+  type SearchPageControls,
+} from '../widgets/search_page';
+
+/**
+ * Finds a dictionary word by its beginning, over the list the dictionary screen handed off; a
+ * picked or submitted word shows its whole entry.
+ */
+export function DictionarySearch({ navigation, route }: ScreenProps<'DictionarySearch'>) {
+  const key = route.params.entries;
+  // Nothing behind the key (a page restored without its opener) searches an empty list.
+  const [index] = useState(() => new DictionarySearchIndex(receive<DictionaryModel[]>(key) ?? []));
+  useEffect(() => () => release(key), [key]);
+
+  const delegate: SearchDelegate = {
+    buildLeading: (page) => <SearchBackControl page={page} />,
+    buildActions: (page) => <ClearOrCloseAction page={page} />,
+    buildSuggestions: (page) => <DictionaryWords index={index} page={page} />,
+    buildResults: (page) => <DictionaryResult index={index} query={page.query} />,
+  };
+
+  return <SearchPage delegate={delegate} onClose={() => navigation.goBack()} />;
+}
+
+function DictionaryWords({
+  index,
+  page,
+}: {
+  index: DictionarySearchIndex;
+  page: SearchPageControls;
+}) {
+  const { query } = page;
+  const found = useMemo(() => index.filter(query), [index, query]);
+  return (
+    <SuggestionList
+      items={found}
+      renderRow={(word) => (
+        <SuggestionRow
+          icon="map"
+          text={word}
+          query={query}
+          onPress={() => {
+            // The results then show the first entry spelled exactly like the tapped word.
+            page.setQuery(word);
+            page.showResults();
+          }}
+        />
+      )}
+    />
+  );
+}
+
+function DictionaryResult({ index, query }: { index: DictionarySearchIndex; query: string }) {
+  const entry = useMemo(() => index.lookup(query), [index, query]);
+  if (!entry) return <NoResults />;
+  return (
+    <ScrollView contentContainerStyle={styles.centred} testID="dictionary-result">
+      <Card style={styles.card}>
+        <List.Item
+          title={entry.word ?? ''}
+          titleNumberOfLines={0}
+          titleStyle={styles.word}
+          description={entry.meaning ?? ''}
+          // The whole meaning, never cut.
+          descriptionNumberOfLines={0}
+          descriptionStyle={styles.meaning}
+        />
+      </Card>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flexGrow: 1, justifyContent: 'center' },
+  card: {
+    marginHorizontal: sizes.cardInsetX,
+    marginVertical: sizes.cardInsetY,
+  },
+  word: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.resultWord,
+    color: colors.black,
+    marginBottom: 5,
+  },
+  meaning: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.resultMeaning,
+    color: colors.nearBlack,
+    marginBottom: 10,
+  },
+});

@@ -1,0 +1,71 @@
+import { useMemo, useState } from 'react';
+
+import { FormulaData } from '../data/formulas_data';
+import type { ScreenProps } from '../navigation';
+import { FormulaSearchIndex, type FormulaSuggestion } from '../utils/formula_search_index';
+import {
+  ClearOrCloseAction,
+  NoResults,
+  SearchBackControl,
+  SearchPage,
+  SuggestionList,
+  SuggestionRow,
+  type SearchDelegate,
+  type SearchPageControls,
+} from '../widgets/search_page';
+
+type BodyProps = {
+  index: FormulaSearchIndex;
+  page: SearchPageControls;
+  onPick: (suggestion: FormulaSuggestion) => void;
+};
+
+/** Finds a sheet by any part of its name; a picked sheet opens in the viewer. */
+export function FormulaSearch({ navigation }: ScreenProps<'FormulaSearch'>) {
+  // Its own catalog copy, sorted once for the life of the page.
+  const [index] = useState(() => new FormulaSearchIndex(FormulaData.getSections()));
+
+  const delegate: SearchDelegate = {
+    buildLeading: (page) => <SearchBackControl page={page} />,
+    buildActions: (page) => <ClearOrCloseAction page={page} />,
+    buildSuggestions: (page) => (
+      <FormulaNames index={index} page={page} onPick={(s) => pick(page, s)} />
+    ),
+    buildResults: (page) => (
+      <FormulaNames index={index} page={page} onPick={(s) => pick(page, s)} emptyAsNoResults />
+    ),
+  };
+
+  // Each row carries its own sheet, so both rows of a shared name reach their own sheet.
+  const pick = (page: SearchPageControls, suggestion: FormulaSuggestion) => {
+    page.setQuery(suggestion.name);
+    navigation.push('FormulaViewer', { formula: suggestion.sheet.toMap() });
+  };
+
+  return <SearchPage delegate={delegate} onClose={() => navigation.goBack()} />;
+}
+
+function FormulaNames({
+  index,
+  page,
+  onPick,
+  emptyAsNoResults = false,
+}: BodyProps & { emptyAsNoResults?: boolean }) {
+  const { query } = page;
+  const found = useMemo(() => index.filter(query), [index, query]);
+  if (emptyAsNoResults && found.length === 0) return <NoResults />;
+  return (
+    <SuggestionList
+      items={found}
+      renderRow={(suggestion) => (
+        <SuggestionRow
+          icon="app-registration"
+          text={suggestion.name}
+          query={query}
+          note={suggestion.shared ? suggestion.section : undefined}
+          onPress={() => onPick(suggestion)}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,228 @@
+import { useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text as PlainText,
+  TextInput,
+  View,
+  type ListRenderItem,
+  type TextStyle,
+} from 'react-native';
+import { Appbar, List, Text } from 'react-native-paper';
+
+import { colors, fonts, sizes } from '../theme';
+import { splitAtQueryLength } from '../utils/search_text';
+import { AppIcon } from './app_icon';
+
+/** What a search's content can do with the page it fills. */
+export type SearchPageControls = {
+  readonly query: string;
+  /** Puts the text in the field; the current body is rebuilt for it. */
+  setQuery: (query: string) => void;
+  /** Shows the suggestions and gives the field the keyboard focus. */
+  showSuggestions: () => void;
+  /** Shows the results and takes the focus away from the field. */
+  showResults: () => void;
+  close: () => void;
+};
+
+/** The content of one search: the two bodies and the controls around the field. */
+export type SearchDelegate = {
+  buildLeading: (page: SearchPageControls) => ReactNode;
+  buildActions: (page: SearchPageControls) => ReactNode;
+  buildSuggestions: (page: SearchPageControls) => ReactNode;
+  buildResults: (page: SearchPageControls) => ReactNode;
+};
+
+type Body = 'suggestions' | 'results';
+
+type Props = { delegate: SearchDelegate; onClose: () => void };
+
+/**
+ * A full page with a query field in a plain top bar and one body below it. It opens with an empty
+ * query on the suggestions, shows the results after a submit from the keyboard, and goes back to
+ * the suggestions whenever the field gets the focus again.
+ */
+export function SearchPage({ delegate, onClose }: Props) {
+  const [query, setQuery] = useState('');
+  const [body, setBody] = useState<Body>('suggestions');
+  // Held as state, not a ref: the controls below reach the field and are handed out in render.
+  const [field, setField] = useState<TextInput | null>(null);
+
+  const page: SearchPageControls = {
+    query,
+    setQuery,
+    showSuggestions: () => {
+      setBody('suggestions');
+      field?.focus();
+    },
+    showResults: () => {
+      setBody('results');
+      field?.blur();
+    },
+    close: onClose,
+  };
+
+  return (
+    <View style={styles.page} testID="search-page">
+      <Appbar.Header style={styles.bar}>
+        {delegate.buildLeading(page)}
+        <TextInput
+          ref={setField}
+          value={query}
+          onChangeText={setQuery}
+          onFocus={() => setBody('suggestions')}
+          onSubmitEditing={page.showResults}
+          placeholder="Search"
+          placeholderTextColor={colors.searchHint}
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoFocus
+          style={styles.field}
+          testID="search-field"
+        />
+        {delegate.buildActions(page)}
+      </Appbar.Header>
+      <View style={styles.body}>
+        {body === 'suggestions' ? delegate.buildSuggestions(page) : delegate.buildResults(page)}
+      </View>
+    </View>
+  );
+}
+
+/** The leading back arrow: leaves the page whatever the query. */
+export function SearchBackControl({ page }: { page: SearchPageControls }) {
+  return (
+    <Appbar.Action
+      icon="arrow-back"
+      color={colors.searchText}
+      onPress={page.close}
+      accessibilityLabel="Back"
+      style={styles.transparent}
+    />
+  );
+}
+
+/** The one trailing action: empties a query, or leaves the page when there is none. */
+export function ClearOrCloseAction({ page }: { page: SearchPageControls }) {
+  const hasQuery = page.query !== '';
+  return (
+    <Appbar.Action
+      icon={hasQuery ? 'clear' : 'close'}
+      color={colors.searchText}
+      accessibilityLabel={hasQuery ? 'Clear' : 'Close'}
+      onPress={() => {
+        if (!hasQuery) {
+          page.close();
+          return;
+        }
+        page.setQuery('');
+        page.showSuggestions();
+      }}
+      style={styles.transparent}
+    />
+  );
+}
+
+/** A suggestion's name: as many characters as the query has in black, the rest in grey. */
+export function SuggestionTitle({ text, query }: { text: string; query: string }) {
+  const [head, tail] = splitAtQueryLength(text, query);
+  return (
+    // Plain texts: the grey run must inherit the bold face, which a themed text would reset.
+    <PlainText style={styles.matched} testID="suggestion-title">
+      {head}
+      <PlainText style={styles.rest}>{tail}</PlainText>
+    </PlainText>
+  );
+}
+
+type SuggestionRowProps = {
+  icon: string;
+  text: string;
+  query: string;
+  /** A grey line under the name, to tell equal names apart. */
+  note?: string;
+  onPress: () => void;
+};
+
+/** One row of a suggestion list: an icon and the split name. */
+export function SuggestionRow({ icon, text, query, note, onPress }: SuggestionRowProps) {
+  return (
+    <List.Item
+      title={<SuggestionTitle text={text} query={query} />}
+      titleNumberOfLines={0}
+      description={note}
+      descriptionStyle={styles.note}
+      left={(props) => (
+        <View style={[props.style, styles.rowIcon]}>
+          <AppIcon name={icon} size={sizes.icon} color={colors.searchHint} />
+        </View>
+      )}
+      onPress={onPress}
+      accessibilityLabel={note ? `${text}, ${note}` : text}
+      testID="suggestion-row"
+    />
+  );
+}
+
+type SuggestionListProps<T> = {
+  items: readonly T[];
+  renderRow: (item: T) => ReactNode;
+};
+
+/** The rows of a suggestion list, built only as they come near the screen. */
+export function SuggestionList<T>({ items, renderRow }: SuggestionListProps<T>) {
+  const renderItem: ListRenderItem<T> = ({ item }) => <>{renderRow(item)}</>;
+  return (
+    <FlatList
+      data={items}
+      renderItem={renderItem}
+      // Names repeat, so rows are keyed by place.
+      keyExtractor={(_, index) => String(index)}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      testID="suggestion-list"
+    />
+  );
+}
+
+/** The results body when nothing matches. */
+export function NoResults() {
+  return (
+    <View style={styles.noResults} testID="no-results">
+      <AppIcon name="error-outline" size={sizes.noResultsIcon} color={colors.red} />
+      <View style={styles.gap} />
+      <Text style={styles.noResultsText}>Opps No results found!</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { backgroundColor: colors.searchBar },
+  transparent: { backgroundColor: 'transparent' },
+  field: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingHorizontal: 8,
+    fontFamily: fonts.regular,
+    fontSize: sizes.searchField,
+    color: colors.searchText,
+    // The bar itself shows where typing goes; no focus ring around the field in the browser.
+    ...Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle }),
+  },
+  body: { flex: 1 },
+  matched: { fontFamily: fonts.bold, fontSize: sizes.suggestionTitle, color: colors.black },
+  rest: { color: colors.grey },
+  note: { color: colors.grey },
+  rowIcon: { justifyContent: 'center' },
+  noResults: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: sizes.noResultsGap },
+  noResultsText: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.noResultsText,
+    color: colors.red,
+    textAlign: 'center',
+  },
+});
