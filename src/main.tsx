@@ -16,6 +16,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppProviders } from './app_providers';
 import type { RootStackParamList } from './navigation';
 import { AdOverlayHost, startAds } from './platform/ads';
+import { appLinking } from './platform/app_linking';
 import { DictionaryScreen } from './screens/dictionary_screen';
 import { FormulaViewer } from './screens/formula_viewer_screen';
 import { FormulasFavScreen } from './screens/formulas_fav_screen';
@@ -26,6 +27,8 @@ import { ErrorBoundary } from './widgets/error_boundary';
 import { UpdateNotice } from './widgets/update_notice';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+const HOME_ONLY = { routes: [{ name: 'Home' as const }] };
 
 const navigationTheme = {
   ...NavigationLightTheme,
@@ -56,6 +59,9 @@ export function MyApp() {
       <ErrorBoundary onHome={() => setRun((n) => n + 1)}>
         <NavigationContainer
           key={run}
+          linking={appLinking}
+          // After a failure the stack starts at home, whatever page the address names.
+          initialState={run > 0 ? HOME_ONLY : undefined}
           theme={navigationTheme}
           documentTitle={{ formatter: () => 'Calvesta' }}
         >

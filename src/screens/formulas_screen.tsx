@@ -93,7 +93,12 @@ export function FormulasScreen({ navigation }: ScreenProps<'Formulas'>) {
           <SectionRows
             items={section.section.getItems()}
             controller={controllerFor(section.index, section.section)}
-            onOpen={(formula) => navigation.push('FormulaViewer', { formula: formula.toMap() })}
+            onOpen={(formula) =>
+              navigation.push('FormulaViewer', {
+                formula: formula.toMap(),
+                section: section.section.header,
+              })
+            }
           />
         )}
         ListFooterComponent={<View style={styles.endSpace} />}

@@ -68,6 +68,7 @@ describe('FormulasScreen', () => {
   it.each([
     ['Algebra', 'Factoring Formulas', 'Eqn601.webp'],
     ['Analytical Geometry', 'Circle', 'circle.png'],
+    ['Geometry', 'Circle', 'circle.png'],
   ])('opens the viewer from a row of "%s" with its record', (section, name, imagePath) => {
     const navigation = showList();
     fireEvent.press(screen.getByText(section));
@@ -75,6 +76,8 @@ describe('FormulasScreen', () => {
     fireEvent.press(screen.getByText(name));
     expect(navigation.push).toHaveBeenCalledWith('FormulaViewer', {
       formula: { name, imagePath },
+      // The section tells the two "Circle" sheets apart in the browser's address.
+      section,
     });
   });
 
