@@ -24,6 +24,7 @@ import { FormulasScreen } from './screens/formulas_screen';
 import { HomeScreen } from './screens/home_screen';
 import { colors, fonts } from './theme';
 import { ErrorBoundary } from './widgets/error_boundary';
+import { PageLayer } from './widgets/page_layer';
 import { UpdateNotice } from './widgets/update_notice';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -68,6 +69,7 @@ export function MyApp() {
           <StatusBar style="light" />
           <Stack.Navigator
             initialRouteName="Home"
+            screenLayout={({ children }) => <PageLayer>{children}</PageLayer>}
             screenOptions={{
               headerShown: false,
               // Each screen draws its own top bar; 'float' also keeps the browser from turning

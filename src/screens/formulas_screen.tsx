@@ -125,9 +125,13 @@ function SectionWidget({ section, controller, onStateChanged }: SectionWidgetPro
     return () => cancelAnimation(controller);
   }, [controller, section]);
 
+  // The header tells screen readers its new state at once, before the list redraws.
+  const [, redrawHeader] = useReducer((n: number) => n + 1, 0);
+
   const onTap = () => {
     const step = toggleStep(section.isSectionExpanded());
     section.setSectionExpanded(step.expanded);
+    redrawHeader();
     if (step.notify === 'now') onStateChanged();
     const done = step.notify === 'on-complete' ? onStateChanged : undefined;
     controller.set(
@@ -154,6 +158,7 @@ function SectionWidget({ section, controller, onStateChanged }: SectionWidgetPro
       titleStyle={styles.sectionTitle}
       cardStyle={styles.sectionCard}
       onPress={onTap}
+      expanded={section.isSectionExpanded()}
       testID="section-header"
       right={() => (
         <Animated.View style={[styles.chevron, chevronStyle]} testID="section-chevron">
