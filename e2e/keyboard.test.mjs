@@ -123,6 +123,36 @@ describe('keyboard', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('removes a favourite with Delete, as a swipe does, and opens one with Enter', async () => {
+    const { page, errors } = await app.open('?ads=never');
+    const stored = [
+      { name: 'Cone', imagePath: 'EqnG802.webp' },
+      { name: 'Factoring Formulas', imagePath: 'Eqn601.webp' },
+    ];
+    await page.evaluate(
+      (text) => localStorage.setItem('FAV_FORMULAS', text),
+      JSON.stringify(stored),
+    );
+    await tabTo(page, 'Favorite Formulas');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('fav-row').nth(1).waitFor();
+    await focusIs(page, 'Back');
+    assert.deepEqual(await tabThrough(page, 1), ['Cone']);
+    assert.equal(await page.locator(':focus').getAttribute('aria-keyshortcuts'), 'Delete');
+    await page.keyboard.press('Delete');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="fav-row"]').length === 1,
+    );
+    await page.waitForFunction(
+      (text) => localStorage.getItem('FAV_FORMULAS') === text,
+      JSON.stringify(stored.slice(1)),
+    );
+    await tabTo(page, 'Factoring Formulas');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('top-bar-title').filter({ hasText: 'Factoring Formulas' }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   it('opens and closes a dictionary meaning with Enter on its link', async () => {
     const { page } = await app.open('?ads=never');
     await tabTo(page, 'Dictionary');
@@ -136,4 +166,8 @@ describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await row.getByRole('link', { name: 'show more' }).waitFor();
   });
+
+  // The search pages are on their way: their field takes the focus, Escape closes them.
+  it.todo('formula search: the field has the focus on opening, Escape closes the page');
+  it.todo('dictionary search: the field has the focus on opening, Escape closes the page');
 });

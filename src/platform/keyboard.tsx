@@ -7,6 +7,11 @@ export function enterActivates(_action: () => void): object {
   return {};
 }
 
+/** Props that run `action` when `key` is pressed on the focused control. */
+export function keyActivates(_key: string, _action: () => void): object {
+  return {};
+}
+
 /** Calls `onEscape` when Escape is pressed while `active`. */
 export function useEscapeKey(_active: boolean, _onEscape: () => void): void {}
 

@@ -3,15 +3,22 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/** Props that let a pressable text (a link inside a text) be activated with Enter. */
-export function enterActivates(action: () => void): object {
+/** Props that run `action` when `key` is pressed on the focused control, and say so. */
+export function keyActivates(key: string, action: () => void): object {
   return {
+    'aria-keyshortcuts': key,
     onKeyDown: (event: KeyboardEvent) => {
-      if (event.key !== 'Enter') return;
+      if (event.key !== key) return;
       event.preventDefault();
       action();
     },
   };
+}
+
+/** Props that let a pressable text (a link inside a text) be activated with Enter. */
+export function enterActivates(action: () => void): object {
+  const { onKeyDown } = keyActivates('Enter', action) as { onKeyDown: unknown };
+  return { onKeyDown };
 }
 
 /** Calls `onEscape` when Escape is pressed while `active`. */
@@ -53,16 +60,21 @@ export function FocusLayer({ covered, focusOnMount = false, children }: LayerPro
     // On the web a View's ref is its DOM element.
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
-    const active = document.activeElement;
-    if (covered && active instanceof HTMLElement && node.contains(active)) {
-      lastFocused.current = active;
-    }
+    // Followed all along: the layer on top may take the focus before this one hears it is covered.
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    node.addEventListener('focusin', onFocusIn);
+    return () => node.removeEventListener('focusin', onFocusIn);
+  }, []);
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
     node.inert = covered;
     const appears = !covered && (shown.current || focusOnMount);
     shown.current = true;
     if (!appears) return;
     const back = lastFocused.current;
-    lastFocused.current = null;
     if (back?.isConnected && node.contains(back)) back.focus();
     else node.querySelector<HTMLElement>(FOCUSABLE)?.focus();
   }, [covered, focusOnMount]);

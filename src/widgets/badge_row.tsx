@@ -42,6 +42,8 @@ type RowProps = {
   /** Screen-reader actions beside the tap, for what the row also does by gesture. */
   accessibilityActions?: readonly AccessibilityActionInfo[];
   onAccessibilityAction?: (event: AccessibilityActionEvent) => void;
+  /** Keys that act on the focused row in the browser (what a gesture does on phones). */
+  keyProps?: object;
   /** Said by screen readers for a row that opens and closes (a section header). */
   expanded?: boolean;
   testID?: string;
@@ -60,6 +62,7 @@ export function BadgeRow({
   accessibilityActions,
   onAccessibilityAction,
   expanded,
+  keyProps,
   testID,
 }: RowProps) {
   return (
@@ -73,6 +76,7 @@ export function BadgeRow({
         onPress={onPress}
         accessibilityRole={onPress ? 'button' : undefined}
         aria-expanded={expanded}
+        {...keyProps}
         accessibilityActions={accessibilityActions}
         onAccessibilityAction={onAccessibilityAction}
         style={styles.row}
