@@ -75,8 +75,8 @@ export function FocusLayer({ covered, focusOnMount = false, children }: LayerPro
     shown.current = true;
     if (!appears) return;
     const back = lastFocused.current;
-    if (back?.isConnected && node.contains(back)) back.focus();
-    else node.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+    if (back?.isConnected && node.contains(back)) back.focus({ preventScroll: true });
+    else node.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
   }, [covered, focusOnMount]);
   return (
     <View ref={ref} style={styles.layer}>
