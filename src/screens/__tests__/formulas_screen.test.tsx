@@ -81,6 +81,19 @@ describe('FormulasScreen', () => {
     });
   });
 
+  it('names its headers and rows as buttons, each header saying whether it is open', () => {
+    showList();
+    const algebra = (expanded: boolean) =>
+      screen.getByRole('button', { name: 'Algebra', expanded });
+    fireEvent.press(algebra(false));
+    // Said at once, before the rows have finished opening.
+    expect(algebra(true)).toBeTruthy();
+    advance(400);
+    expect(screen.getByRole('button', { name: 'Factoring Formulas' })).toBeTruthy();
+    fireEvent.press(algebra(true));
+    expect(algebra(false)).toBeTruthy();
+  });
+
   it('lets several sections stay open together', () => {
     showList();
     fireEvent.press(screen.getByText('Laplace'));
