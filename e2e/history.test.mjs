@@ -38,6 +38,8 @@ describe('browser history and addresses', () => {
     await page.getByText('Cone', { exact: true }).tap();
     await sheetShown(page, 'Cone', 'EqnG802.webp');
     await addressIs(page, '/formulas/geometry/cone');
+    // The history list names each entry by its page.
+    await page.waitForFunction(() => document.title === 'Cone – Calvesta');
 
     await page.goBack();
     await addressIs(page, '/formulas');
@@ -46,6 +48,7 @@ describe('browser history and addresses', () => {
     await page.goBack();
     await addressIs(page, '/');
     await homeShown(page);
+    await page.waitForFunction(() => document.title === 'Calvesta');
 
     await page.goForward();
     await addressIs(page, '/formulas');

@@ -23,6 +23,7 @@ import { FormulasFavScreen } from './screens/formulas_fav_screen';
 import { FormulasScreen } from './screens/formulas_screen';
 import { HomeScreen } from './screens/home_screen';
 import { colors, fonts } from './theme';
+import { pageTitle } from './utils/app_paths';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { PageLayer } from './widgets/page_layer';
 import { UpdateNotice } from './widgets/update_notice';
@@ -64,7 +65,7 @@ export function MyApp() {
           // After a failure the stack starts at home, whatever page the address names.
           initialState={run > 0 ? HOME_ONLY : undefined}
           theme={navigationTheme}
-          documentTitle={{ formatter: () => 'Calvesta' }}
+          documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
         >
           <StatusBar style="light" />
           <Stack.Navigator

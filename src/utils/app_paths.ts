@@ -139,3 +139,21 @@ export function stateToPath(
   }
   return withQuery(path, [...query, ...kept]);
 }
+
+const PAGE_TITLES: Partial<Record<RouteName, string>> = {
+  Formulas: 'Formulas',
+  FormulasFav: 'Favorite Formulas',
+  Dictionary: 'Dictionary',
+  FormulaSearch: 'Search formulas',
+  DictionarySearch: 'Search the dictionary',
+};
+
+/** The browser's title for a page: what the history list and screen readers name it by. */
+export function pageTitle(route: { name: string; params?: object } | undefined): string {
+  let page = PAGE_TITLES[route?.name as RouteName];
+  if (route?.name === 'FormulaViewer') {
+    const { formula } = (route.params ?? {}) as { formula?: unknown };
+    if (isFormulaMap(formula) && formula.name) page = formula.name;
+  }
+  return page ? `${page} – Calvesta` : 'Calvesta';
+}

@@ -1,5 +1,5 @@
 import { FormulaData } from '../../data/formulas_data';
-import { pathToState, stateToPath } from '../app_paths';
+import { pageTitle, pathToState, stateToPath } from '../app_paths';
 import { findSheet, sheetSlugs, slugOf } from '../sheet_slugs';
 
 const sections = FormulaData.getSections();
@@ -167,5 +167,25 @@ describe('stacks to addresses', () => {
     ]) {
       expect(stateToPath(pathToState(path, sections), sections)).toBe(path);
     }
+  });
+});
+
+describe('page titles', () => {
+  it.each([
+    [{ name: 'Home' }, 'Calvesta'],
+    [undefined, 'Calvesta'],
+    [{ name: 'Formulas' }, 'Formulas – Calvesta'],
+    [{ name: 'FormulasFav' }, 'Favorite Formulas – Calvesta'],
+    [{ name: 'Dictionary' }, 'Dictionary – Calvesta'],
+    [{ name: 'FormulaSearch' }, 'Search formulas – Calvesta'],
+    [{ name: 'DictionarySearch', params: { entries: 'h1' } }, 'Search the dictionary – Calvesta'],
+    [
+      { name: 'FormulaViewer', params: { formula: { name: 'Cone', imagePath: 'EqnG802.webp' } } },
+      'Cone – Calvesta',
+    ],
+    [{ name: 'FormulaViewer', params: { formula: { name: null, imagePath: null } } }, 'Calvesta'],
+    [{ name: 'FormulaViewer', params: { formula: 7 } }, 'Calvesta'],
+  ])('%j is called %s', (route, title) => {
+    expect(pageTitle(route)).toBe(title);
   });
 });
