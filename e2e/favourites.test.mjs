@@ -134,8 +134,9 @@ describe('favourite formulas', () => {
       [KEY, stored('Cone', 'Ellipse')],
     );
 
+    // A reload keeps the page: the favourites are read again from the store.
     await page.reload();
-    await page.getByText('Favorite Formulas').tap();
+    await page.getByRole('heading', { name: 'Favorite Formulas' }).waitFor();
     await page.getByText('Ellipse').waitFor();
     assert.deepEqual(
       (await rowTexts(page)).map(([, title]) => title),

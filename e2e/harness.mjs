@@ -82,7 +82,11 @@ export async function startApp() {
   const baseUrl = `http://127.0.0.1:${port}`;
   const contexts = [];
 
-  async function open(query = '') {
+  /**
+   * A fresh phone page at `/${query}`; `query` may start with a path ("formulas?ads=never").
+   * Waits for the home screen unless `home` is false (an address that opens another page).
+   */
+  async function open(query = '', { home = true } = {}) {
     const context = await browser.newContext(PHONE);
     contexts.push(context);
     // Nothing leaves the machine: links to other sites get a stub page, and are recorded.
@@ -102,7 +106,7 @@ export async function startApp() {
     });
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${baseUrl}/${query}`);
-    await page.getByText('Favorite Formulas').waitFor();
+    if (home) await page.getByText('Favorite Formulas').waitFor();
     return { page, context, logs, errors, external };
   }
 
@@ -139,5 +143,5 @@ export function appForSuite({ before, after }) {
     app = await startApp();
   });
   after(() => app.close());
-  return { open: (query) => app.open(query) };
+  return { open: (query, options) => app.open(query, options) };
 }

@@ -57,7 +57,12 @@ describe('formula viewer', () => {
       FAV,
     );
 
+    // A reload keeps the sheet, which reads its heart from the store again; so does a new visit.
     await page.reload();
+    await page.getByTestId('top-bar-title').filter({ hasText: FACTORING.name }).waitFor();
+    await page.getByLabel('Remove from favourites').waitFor();
+    await page.getByLabel('Back', { exact: true }).last().tap();
+    await page.getByLabel('Back', { exact: true }).last().tap();
     await page.getByText('Favorite Formulas').waitFor();
     await openSheet(page, FACTORING);
     await page.getByLabel('Remove from favourites').waitFor();

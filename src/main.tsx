@@ -16,6 +16,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppProviders } from './app_providers';
 import type { RootStackParamList } from './navigation';
 import { AdOverlayHost, startAds } from './platform/ads';
+import { appLinking } from './platform/app_linking';
 import { DictionarySearch } from './screens/dictionary_search';
 import { DictionaryScreen } from './screens/dictionary_screen';
 import { FormulaSearch } from './screens/formula_search';
@@ -24,10 +25,14 @@ import { FormulasFavScreen } from './screens/formulas_fav_screen';
 import { FormulasScreen } from './screens/formulas_screen';
 import { HomeScreen } from './screens/home_screen';
 import { colors, fonts } from './theme';
+import { pageTitle } from './utils/app_paths';
 import { ErrorBoundary } from './widgets/error_boundary';
+import { PageLayer } from './widgets/page_layer';
 import { UpdateNotice } from './widgets/update_notice';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+const HOME_ONLY = { routes: [{ name: 'Home' as const }] };
 
 // A page opened over a list keeps the list attached: in the browser a detached page is hidden,
 // and a hidden list forgets its scroll offset.
@@ -65,12 +70,16 @@ export function MyApp() {
       <ErrorBoundary onHome={() => setRun((n) => n + 1)}>
         <NavigationContainer
           key={run}
+          linking={appLinking}
+          // After a failure the stack starts at home, whatever page the address names.
+          initialState={run > 0 ? HOME_ONLY : undefined}
           theme={navigationTheme}
-          documentTitle={{ formatter: () => 'Calvesta' }}
+          documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
         >
           <StatusBar style="light" />
           <Stack.Navigator
             initialRouteName="Home"
+            screenLayout={({ children }) => <PageLayer>{children}</PageLayer>}
             screenOptions={{
               headerShown: false,
               // Each screen draws its own top bar; 'float' also keeps the browser from turning

@@ -6,7 +6,8 @@ import type { FormulaMap } from './models/formula_model';
 export type RootStackParamList = {
   Home: undefined;
   Formulas: undefined;
-  FormulaViewer: { formula: FormulaMap };
+  /** `section` is the header the sheet was picked under, where a record is in two sections. */
+  FormulaViewer: { formula: FormulaMap; section?: string };
   FormulasFav: undefined;
   Dictionary: undefined;
   FormulaSearch: undefined;

@@ -18,6 +18,8 @@ export const colors = {
   rowGlyph: 'rgba(0, 0, 0, 0.45)',
   // The palette's blue 500: the show more / show less links.
   linkBlue: '#2196F3',
+  // The palette's blue 800, for the links in the browser: readable on white at small sizes.
+  linkBlueDark: '#1565C0',
   // A list row's title and subtitle on white (the theme's text at 87 % and 54 %).
   rowTitle: 'rgba(0, 0, 0, 0.87)',
   rowSubtitle: 'rgba(0, 0, 0, 0.54)',

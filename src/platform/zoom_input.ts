@@ -27,3 +27,6 @@ export function useBrowserZoomInput(
 export function pictureDrawingStyle(_enlarged: boolean): ImageStyle {
   return {};
 }
+
+/** Phones never zoom the app's pages: only the picture zooms. */
+export function useNoPageZoom(_target: RefObject<View | null>): void {}

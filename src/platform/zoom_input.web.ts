@@ -88,3 +88,25 @@ export function useBrowserZoomInput(
 export function pictureDrawingStyle(enlarged: boolean): ImageStyle {
   return (enlarged ? { imageRendering: 'pixelated' } : { imageRendering: 'auto' }) as ImageStyle;
 }
+
+/**
+ * Keeps the page at its scale while `target` (the viewer's page) is shown: there a pinch or a
+ * ctrl + wheel means the picture, even when it starts off the picture. Other pages zoom freely.
+ */
+export function useNoPageZoom(target: RefObject<View | null>): void {
+  useEffect(() => {
+    const node = target.current as unknown as HTMLElement | null;
+    if (!node) return;
+    node.style.setProperty('touch-action', 'pan-x pan-y');
+    const onWheel = (event: WheelEvent) => {
+      if (event.ctrlKey) event.preventDefault();
+    };
+    const onGesture = (event: Event) => event.preventDefault();
+    node.addEventListener('wheel', onWheel, { passive: false });
+    node.addEventListener('gesturestart', onGesture);
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('gesturestart', onGesture);
+    };
+  }, [target]);
+}

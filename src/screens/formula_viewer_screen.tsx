@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SHEET_ASSETS } from '../data/sheet_assets';
@@ -6,6 +6,7 @@ import { isJsonObject } from '../models/json_fields';
 import { FormulaModel } from '../models/formula_model';
 import type { ScreenProps } from '../navigation';
 import { shareImage } from '../platform/share_image';
+import { useNoPageZoom } from '../platform/zoom_input';
 import { colors } from '../theme';
 import { useBannerSlot, BannerScreenBody } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
@@ -31,6 +32,8 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
   const slot = useBannerSlot();
   const message = useShortMessage();
   const { isFav, toggle } = useFavouriteHeart(formula, message.show);
+  const screenRef = useRef<View>(null);
+  useNoPageZoom(screenRef);
 
   const { name, imagePath } = formula;
   const sheet = imagePath ? SHEET_ASSETS[imagePath] : undefined;
@@ -46,7 +49,7 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
   }, [name, imagePath, sheet]);
 
   return (
-    <View style={styles.screen}>
+    <View ref={screenRef} style={styles.screen}>
       <BrandTopBar
         title={name ?? ''}
         onBack={() => navigation.goBack()}

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type AccessibilityActionEvent } from 'react
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { ScreenProps } from '../navigation';
+import { keyActivates } from '../platform/keyboard';
 import { colors, sizes } from '../theme';
 import { putBack, refreshRows, withoutName, type FavRow } from '../utils/fav_rows';
 import { PrefUtils } from '../utils/pref_utils';
@@ -181,6 +182,8 @@ function FavouriteRow({ row, onOpen, onDismiss }: RowProps) {
         onPress={() => onOpen(row)}
         accessibilityActions={ROW_ACTIONS}
         onAccessibilityAction={onAction}
+        // Keyboards have no swipe: Delete on the focused row removes it.
+        keyProps={keyActivates('Delete', () => onDismiss(row))}
       />
     </ReanimatedSwipeable>
   );

@@ -100,7 +100,12 @@ export function FormulasScreen({ navigation }: ScreenProps<'Formulas'>) {
           <SectionRows
             items={section.section.getItems()}
             controller={controllerFor(section.index, section.section)}
-            onOpen={(formula) => navigation.push('FormulaViewer', { formula: formula.toMap() })}
+            onOpen={(formula) =>
+              navigation.push('FormulaViewer', {
+                formula: formula.toMap(),
+                section: section.section.header,
+              })
+            }
           />
         )}
         ListFooterComponent={<View style={styles.endSpace} />}
@@ -127,9 +132,13 @@ function SectionWidget({ section, controller, onStateChanged }: SectionWidgetPro
     return () => cancelAnimation(controller);
   }, [controller, section]);
 
+  // The header tells screen readers its new state at once, before the list redraws.
+  const [, redrawHeader] = useReducer((n: number) => n + 1, 0);
+
   const onTap = () => {
     const step = toggleStep(section.isSectionExpanded());
     section.setSectionExpanded(step.expanded);
+    redrawHeader();
     if (step.notify === 'now') onStateChanged();
     const done = step.notify === 'on-complete' ? onStateChanged : undefined;
     controller.set(
@@ -156,6 +165,7 @@ function SectionWidget({ section, controller, onStateChanged }: SectionWidgetPro
       titleStyle={styles.sectionTitle}
       cardStyle={styles.sectionCard}
       onPress={onTap}
+      expanded={section.isSectionExpanded()}
       testID="section-header"
       right={() => (
         <Animated.View style={[styles.chevron, chevronStyle]} testID="section-chevron">

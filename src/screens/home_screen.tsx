@@ -5,6 +5,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../navigation';
+import { FocusLayer, useEscapeKey } from '../platform/keyboard';
 import { launchURL } from '../platform/links';
 import { storePageUrl } from '../settings';
 import { colors, fonts, sizes } from '../theme';
@@ -32,6 +33,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useEscapeKey(drawerOpen, () => setDrawerOpen(false));
 
   const openList = () => navigation.push('Formulas');
   const interstitial = useHomeInterstitial(openList);
@@ -49,67 +51,73 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => <DrawerMenu closeDrawer={() => setDrawerOpen(false)} />}
+      renderDrawerContent={() => (
+        <FocusLayer covered={!drawerOpen}>
+          <DrawerMenu closeDrawer={() => setDrawerOpen(false)} />
+        </FocusLayer>
+      )}
       drawerType="front"
       swipeEdgeWidth={32}
     >
-      <View style={styles.screen}>
-        <BrandTopBar
-          title="Home"
-          leading={{
-            icon: 'menu',
-            label: 'Open navigation menu',
-            onPress: () => setDrawerOpen(true),
-          }}
-          trailing={
-            <Pressable
-              onPress={launchStorePage}
-              style={({ pressed }) => [styles.rateButton, pressed && styles.rateButtonPressed]}
-              accessibilityRole="button"
-              accessibilityLabel="Rate"
-              testID="rate-button"
-            >
-              <View style={styles.rateIcon}>
-                <AppIcon name="rate-review" size={sizes.icon} color={colors.white} />
-              </View>
-              <Text style={styles.rateLabel}>Rate</Text>
-            </Pressable>
-          }
-        />
-        <Image
-          source={homeImage}
-          style={{ width, height: height / 5 }}
-          resizeMode="cover"
-          testID="home-image"
-        />
-        <FlatList
-          style={styles.grid}
-          // The last tile stays clear of the navigation bar on edge-to-edge phones.
-          contentContainerStyle={[styles.gridContent, { paddingBottom: insets.bottom }]}
-          data={TILE_LABELS}
-          keyExtractor={(label) => label}
-          renderItem={({ item, index }) => (
-            <View style={{ width, height: cellHeight }} testID="home-tile">
-              <SexyTile color={colors.brandYellow} />
+      <FocusLayer covered={drawerOpen}>
+        <View style={styles.screen}>
+          <BrandTopBar
+            title="Home"
+            leading={{
+              icon: 'menu',
+              label: 'Open navigation menu',
+              onPress: () => setDrawerOpen(true),
+            }}
+            trailing={
               <Pressable
-                style={styles.tileTapArea}
-                onPress={() => onTile(index)}
-                android_ripple={{ color: colors.brandYellow }}
+                onPress={launchStorePage}
+                style={({ pressed }) => [styles.rateButton, pressed && styles.rateButtonPressed]}
                 accessibilityRole="button"
-                accessibilityLabel={item}
+                accessibilityLabel="Rate"
+                testID="rate-button"
               >
-                <Text
-                  style={[styles.tileLabel, { color: labelColor }]}
-                  numberOfLines={1}
-                  ellipsizeMode="clip"
-                >
-                  {item}
-                </Text>
+                <View style={styles.rateIcon}>
+                  <AppIcon name="rate-review" size={sizes.icon} color={colors.white} />
+                </View>
+                <Text style={styles.rateLabel}>Rate</Text>
               </Pressable>
-            </View>
-          )}
-        />
-      </View>
+            }
+          />
+          <Image
+            source={homeImage}
+            style={{ width, height: height / 5 }}
+            resizeMode="cover"
+            testID="home-image"
+          />
+          <FlatList
+            style={styles.grid}
+            // The last tile stays clear of the navigation bar on edge-to-edge phones.
+            contentContainerStyle={[styles.gridContent, { paddingBottom: insets.bottom }]}
+            data={TILE_LABELS}
+            keyExtractor={(label) => label}
+            renderItem={({ item, index }) => (
+              <View style={{ width, height: cellHeight }} testID="home-tile">
+                <SexyTile color={colors.brandYellow} />
+                <Pressable
+                  style={styles.tileTapArea}
+                  onPress={() => onTile(index)}
+                  android_ripple={{ color: colors.brandYellow }}
+                  accessibilityRole="button"
+                  accessibilityLabel={item}
+                >
+                  <Text
+                    style={[styles.tileLabel, { color: labelColor }]}
+                    numberOfLines={1}
+                    ellipsizeMode="clip"
+                  >
+                    {item}
+                  </Text>
+                </Pressable>
+              </View>
+            )}
+          />
+        </View>
+      </FocusLayer>
     </Drawer>
   );
 }

@@ -11,7 +11,20 @@ type Props = {
   testID?: string;
 };
 
-/** Paper's icon source: the app draws every icon from the Material Icons set. */
+/**
+ * Paper's icon source: the app draws every icon from the Material Icons set. Icons only
+ * decorate: each control says what it does through its own label, so screen readers skip them.
+ */
 export function AppIcon({ name, color, size, testID }: Props) {
-  return <MaterialIcons name={name as AppIconName} color={color} size={size} testID={testID} />;
+  return (
+    <MaterialIcons
+      name={name as AppIconName}
+      color={color}
+      size={size}
+      testID={testID}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
 }

@@ -16,7 +16,11 @@ type BadgeProps = { text: string; bold?: boolean };
 /** The orange circle with an item's first character. */
 export function Badge({ text, bold = false }: BadgeProps) {
   return (
+    // Hidden from screen readers: it only repeats the first letter of the title beside it.
     <Avatar.Text
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
       size={sizes.badge}
       label={Array.from(text)[0] ?? ''}
       color={colors.nearWhite}
@@ -38,6 +42,10 @@ type RowProps = {
   /** Screen-reader actions beside the tap, for what the row also does by gesture. */
   accessibilityActions?: readonly AccessibilityActionInfo[];
   onAccessibilityAction?: (event: AccessibilityActionEvent) => void;
+  /** Keys that act on the focused row in the browser (what a gesture does on phones). */
+  keyProps?: object;
+  /** Said by screen readers for a row that opens and closes (a section header). */
+  expanded?: boolean;
   testID?: string;
 };
 
@@ -53,6 +61,8 @@ export function BadgeRow({
   onPress,
   accessibilityActions,
   onAccessibilityAction,
+  expanded,
+  keyProps,
   testID,
 }: RowProps) {
   return (
@@ -64,6 +74,9 @@ export function BadgeRow({
         left={() => <Badge text={badgeText} bold={boldBadge} />}
         right={right}
         onPress={onPress}
+        accessibilityRole={onPress ? 'button' : undefined}
+        aria-expanded={expanded}
+        {...keyProps}
         accessibilityActions={accessibilityActions}
         onAccessibilityAction={onAccessibilityAction}
         style={styles.row}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { colors } from '../theme';
+import { BackAction } from './back_action';
 
 export type TopBarAction = {
   icon: string;
@@ -36,9 +37,7 @@ export function BrandTopBar({
 }: Props) {
   return (
     <Appbar.Header style={styles.bar}>
-      {onBack ? (
-        <Appbar.BackAction color={colors.white} onPress={onBack} style={styles.transparent} />
-      ) : null}
+      {onBack ? <BackAction onPress={onBack} /> : null}
       {leading ? <IconAction action={leading} /> : null}
       <Appbar.Content
         title={title}

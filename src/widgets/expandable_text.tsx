@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -15,6 +16,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { enterActivates } from '../platform/keyboard';
 import { colors, durations, sizes } from '../theme';
 import { cutBeforeLink, shorterCut } from '../utils/text_cut';
 import { TextLines } from './text_lines';
@@ -73,6 +75,7 @@ export function ExpandableText({ text, style, testID }: Props) {
         <Text
           style={styles.link}
           onPress={() => setExpanded(true)}
+          {...enterActivates(() => setExpanded(true))}
           accessibilityRole="link"
           accessibilityLabel="show more"
         >
@@ -87,6 +90,7 @@ export function ExpandableText({ text, style, testID }: Props) {
         <Text
           style={styles.link}
           onPress={() => setExpanded(false)}
+          {...enterActivates(() => setExpanded(false))}
           accessibilityRole="link"
           accessibilityLabel="show less"
         >
@@ -139,5 +143,10 @@ function AnimatedSize({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  link: { color: colors.linkBlue },
+  link: Platform.select({
+    // Browsers are held to the contrast rules of the web: a darker blue, and underlined so the
+    // link stands out from the text around it without its colour.
+    web: { color: colors.linkBlueDark, textDecorationLine: 'underline' },
+    default: { color: colors.linkBlue },
+  }),
 });

@@ -16,7 +16,15 @@ export function SexyTile({ color }: Props) {
     >
       {/* The shadow needs an unclipped outer box; the ripple needs a clipped inner one. */}
       <View style={styles.clip}>
-        <Pressable style={styles.fill} onPress={doNothing} android_ripple={{}} accessible={false} />
+        <Pressable
+          style={styles.fill}
+          onPress={doNothing}
+          android_ripple={{}}
+          // Only a surface: the tile's label above it is the control.
+          accessible={false}
+          tabIndex={-1}
+          aria-hidden
+        />
       </View>
     </View>
   );

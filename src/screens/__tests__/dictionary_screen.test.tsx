@@ -98,7 +98,7 @@ describe('DictionaryScreen', () => {
     expect(logged()).toEqual(['0', 'Hello']);
     expect(screen.queryByLabelText('Loading the dictionary')).toBeNull();
     const shown = rows().map((row) => {
-      const [badge, word] = within(row).getAllByText(/.*/);
+      const [badge, word] = within(row).getAllByText(/.*/, hidden);
       return [badge.props.children, word.props.children];
     });
     expect(shown).toEqual([

@@ -44,13 +44,14 @@ async function showFavourites() {
   return { navigation, ...view };
 }
 
-// Each row as [badge, title]; icon glyphs (private-use characters) are left out.
+// Each row as [badge, title]; icon glyphs (private-use characters) are left out. The badge is
+// hidden from screen readers (it repeats the title's first letter), so hidden texts count too.
 const glyph = /^[\uE000-\uF8FF]$/;
 const textOf = (node: ReactTestInstance) => [node.props.children].flat().join('');
 const rows = () =>
   screen.queryAllByTestId('fav-row').map((row) =>
     within(row)
-      .queryAllByText(/.*/)
+      .queryAllByText(/.*/, { includeHiddenElements: true })
       .map(textOf)
       .filter((text) => !glyph.test(text)),
   );

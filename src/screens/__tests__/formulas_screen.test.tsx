@@ -68,6 +68,7 @@ describe('FormulasScreen', () => {
   it.each([
     ['Algebra', 'Factoring Formulas', 'Eqn601.webp'],
     ['Analytical Geometry', 'Circle', 'circle.png'],
+    ['Geometry', 'Circle', 'circle.png'],
   ])('opens the viewer from a row of "%s" with its record', (section, name, imagePath) => {
     const navigation = showList();
     fireEvent.press(screen.getByText(section));
@@ -75,6 +76,8 @@ describe('FormulasScreen', () => {
     fireEvent.press(screen.getByText(name));
     expect(navigation.push).toHaveBeenCalledWith('FormulaViewer', {
       formula: { name, imagePath },
+      // The section tells the two "Circle" sheets apart in the browser's address.
+      section,
     });
   });
 
@@ -82,6 +85,19 @@ describe('FormulasScreen', () => {
     const navigation = showList();
     fireEvent.press(screen.getByLabelText('Search'));
     expect(navigation.push).toHaveBeenCalledWith('FormulaSearch');
+  });
+
+  it('names its headers and rows as buttons, each header saying whether it is open', () => {
+    showList();
+    const algebra = (expanded: boolean) =>
+      screen.getByRole('button', { name: 'Algebra', expanded });
+    fireEvent.press(algebra(false));
+    // Said at once, before the rows have finished opening.
+    expect(algebra(true)).toBeTruthy();
+    advance(400);
+    expect(screen.getByRole('button', { name: 'Factoring Formulas' })).toBeTruthy();
+    fireEvent.press(algebra(true));
+    expect(algebra(false)).toBeTruthy();
   });
 
   it('lets several sections stay open together', () => {

@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import AxeBuilder from '@axe-core/playwright';
+
+import { appForSuite } from './harness.mjs';
+
+const KEY = 'FAV_FORMULAS';
+
+/** Fails with every serious or critical finding of axe on the page as it is now. */
+async function assertNoSeriousFindings(page, state) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const said = serious.map(
+    (v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.html).join('\n  ')}`,
+  );
+  assert.deepEqual(said, [], `${state}:\n${said.join('\n')}`);
+}
+
+// The page under test has finished sliding in once its title is at rest at the left edge.
+const pageSettled = (page, title) =>
+  page.waitForFunction((text) => {
+    const titles = [...document.querySelectorAll('[data-testid="top-bar-title"]')];
+    const el = titles.find((t) => t.textContent === text);
+    const bar = el?.closest('header') ?? el?.parentElement;
+    return bar && Math.abs(bar.getBoundingClientRect().left) < 0.5;
+  }, title);
+
+describe('accessibility (axe)', () => {
+  const app = appForSuite({ before, after });
+
+  it('home screen', async () => {
+    const { page } = await app.open('?ads=never');
+    await assertNoSeriousFindings(page, 'home');
+  });
+
+  it('home screen with the drawer open', async () => {
+    const { page } = await app.open('?ads=never');
+    await page.getByLabel('Open navigation menu').tap();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="drawer-menu"]').getBoundingClientRect().left >= 0,
+    );
+    await assertNoSeriousFindings(page, 'drawer');
+  });
+
+  it('formula list with a section open', async () => {
+    const { page } = await app.open('?ads=never');
+    await page.getByText('Formulas', { exact: true }).tap();
+    await page.getByText('Geometry', { exact: true }).tap();
+    await page.getByText('Cone', { exact: true }).waitFor();
+    await pageSettled(page, 'Formula');
+    await assertNoSeriousFindings(page, 'list');
+  });
+
+  it('viewer with its picture and banner', async () => {
+    const { page } = await app.open('formulas/geometry/cone', { home: false });
+    await page.getByTestId('test-banner-ad').waitFor();
+    await page.getByLabel('Loading the picture').waitFor({ state: 'detached' });
+    await pageSettled(page, 'Cone');
+    await assertNoSeriousFindings(page, 'viewer');
+  });
+
+  it('favourites with rows', async () => {
+    const { page } = await app.open('?ads=never');
+    await page.evaluate(
+      (key) =>
+        localStorage.setItem(
+          key,
+          JSON.stringify([
+            { name: 'Cone', imagePath: 'EqnG802.webp' },
+            { name: 'Factoring Formulas', imagePath: 'Eqn601.webp' },
+          ]),
+        ),
+      KEY,
+    );
+    await page.getByText('Favorite Formulas', { exact: true }).tap();
+    await page.getByTestId('fav-row').nth(1).waitFor();
+    await pageSettled(page, 'Favorite Formulas');
+    await assertNoSeriousFindings(page, 'favourites');
+  });
+
+  it('dictionary with a meaning opened', async () => {
+    const { page } = await app.open('dictionary?ads=never', { home: false });
+    await page.getByRole('link', { name: 'show more' }).first().tap();
+    await page.getByRole('link', { name: 'show less' }).waitFor();
+    await pageSettled(page, 'Dictionary');
+    await assertNoSeriousFindings(page, 'dictionary');
+  });
+
+  it('the screen shown when a page fails to draw', async () => {
+    const { page } = await app.open('formulas?ads=never&fault=formulas', { home: false });
+    await page.getByText('Something went wrong').waitFor();
+    await assertNoSeriousFindings(page, 'failure');
+  });
+
+  // The search pages are on their way: check them here once they are in the app.
+  it.todo('formula search with suggestions, and its results');
+  it.todo('dictionary search with suggestions, and a result');
+});

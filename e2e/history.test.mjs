@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { appForSuite } from './harness.mjs';
+
+const pathOf = (page) => new URL(page.url()).pathname;
+
+/** Waits until the address bar shows `path` (the test switches stay in the query). */
+async function addressIs(page, path) {
+  await page.waitForURL((url) => url.pathname === path);
+  assert.equal(new URL(page.url()).searchParams.get('ads'), 'never', 'the switches stay');
+}
+
+// The page on top of the stack: the one whose title is shown.
+const title = (page, text) =>
+  page.getByTestId('top-bar-title').filter({ hasText: new RegExp(`^${text}$`) });
+
+/** Waits for the viewer showing the picture file `file` under the title `name`. */
+async function sheetShown(page, name, file) {
+  await title(page, name).waitFor();
+  await page.locator(`img[src*="/${file.replace(/\.\w+$/, '')}."]`).waitFor({ state: 'attached' });
+}
+
+// Pages below the top one stay in the document; the top one comes last.
+const back = (page) => page.getByLabel('Back', { exact: true }).last().tap();
+
+const homeShown = (page) => page.getByLabel('Favorite Formulas', { exact: true }).waitFor();
+const listShown = (page) => page.getByText('Z-Transform', { exact: true }).waitFor();
+
+describe('browser history and addresses', () => {
+  const app = appForSuite({ before, after });
+
+  it('walks the stack with the browser’s back and forward', async () => {
+    const { page, errors } = await app.open('?ads=never');
+    await page.getByText('Formulas', { exact: true }).tap();
+    await addressIs(page, '/formulas');
+    await page.getByText('Geometry', { exact: true }).tap();
+    await page.getByText('Cone', { exact: true }).tap();
+    await sheetShown(page, 'Cone', 'EqnG802.webp');
+    await addressIs(page, '/formulas/geometry/cone');
+    // The history list names each entry by its page.
+    await page.waitForFunction(() => document.title === 'Cone – Calvesta');
+
+    await page.goBack();
+    await addressIs(page, '/formulas');
+    // The list is the same page as before, with its section still open.
+    await page.getByTestId('formula-row').getByText('Cone', { exact: true }).waitFor();
+    await page.goBack();
+    await addressIs(page, '/');
+    await homeShown(page);
+    await page.waitForFunction(() => document.title === 'Calvesta');
+
+    await page.goForward();
+    await addressIs(page, '/formulas');
+    await listShown(page);
+    await page.goForward();
+    await addressIs(page, '/formulas/geometry/cone');
+    await sheetShown(page, 'Cone', 'EqnG802.webp');
+    assert.deepEqual(errors, []);
+  });
+
+  it('keeps the page through a reload, and its back control still leads to the list and home', async () => {
+    const { page, errors } = await app.open('?ads=never');
+    await page.getByText('Formulas', { exact: true }).tap();
+    await page.getByText('Trigonometry', { exact: true }).tap();
+    await page.getByText('Half/Double/Multiple angle', { exact: true }).tap();
+    await addressIs(page, '/formulas/trigonometry/half-double-multiple-angle');
+
+    await page.reload();
+    await title(page, 'Half/Double/Multiple angle').waitFor();
+    await addressIs(page, '/formulas/trigonometry/half-double-multiple-angle');
+    await back(page);
+    await addressIs(page, '/formulas');
+    await listShown(page);
+    await back(page);
+    await addressIs(page, '/');
+    await homeShown(page);
+    assert.deepEqual(errors, []);
+  });
+
+  for (const [section, file] of [
+    ['analytical-geometry', 'analytic_geo_triangle.webp'],
+    ['geometry', 'g_triangle.webp'],
+  ]) {
+    it(`opens /formulas/${section}/triangle in a new tab as that section’s sheet`, async () => {
+      const { page, errors } = await app.open(`formulas/${section}/triangle?ads=never`, {
+        home: false,
+      });
+      await sheetShown(page, 'Triangle', file);
+      await back(page);
+      await addressIs(page, '/formulas');
+      await listShown(page);
+      await back(page);
+      await homeShown(page);
+      assert.deepEqual(errors, []);
+    });
+  }
+
+  for (const [path, page] of [
+    ['favorites', 'Favorite Formulas'],
+    ['dictionary', 'Dictionary'],
+  ]) {
+    it(`opens /${path} directly, with home below it`, async () => {
+      const session = await app.open(`${path}?ads=never`, { home: false });
+      await title(session.page, page).waitFor();
+      await back(session.page);
+      await addressIs(session.page, '/');
+      await homeShown(session.page);
+      assert.deepEqual(session.errors, []);
+    });
+  }
+
+  for (const wrong of ['nowhere', 'formulas/geometry/no-such-sheet', 'formulas/geometry']) {
+    it(`shows the home screen for the wrong address /${wrong}`, async () => {
+      const { page, errors } = await app.open(`${wrong}?ads=never`, { home: false });
+      await homeShown(page);
+      await addressIs(page, '/');
+      assert.deepEqual(errors, []);
+    });
+  }
+
+  it('gives a favourite that is no longer in the catalog an address of its own', async () => {
+    const { page, errors } = await app.open('?ads=never');
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'FAV_FORMULAS',
+        JSON.stringify([{ name: 'Old Cone', imagePath: 'EqnG802.webp' }]),
+      ),
+    );
+    await page.getByText('Favorite Formulas', { exact: true }).tap();
+    await page.getByText('Old Cone', { exact: true }).tap();
+    await sheetShown(page, 'Old Cone', 'EqnG802.webp');
+    await addressIs(page, '/favorites/sheet');
+    assert.equal(new URL(page.url()).searchParams.get('name'), 'Old Cone');
+
+    await page.reload();
+    await sheetShown(page, 'Old Cone', 'EqnG802.webp');
+    await back(page);
+    await addressIs(page, '/favorites');
+    await page.getByTestId('fav-row').getByText('Old Cone', { exact: true }).waitFor();
+    assert.equal(pathOf(page), '/favorites');
+    assert.deepEqual(errors, []);
+  });
+});

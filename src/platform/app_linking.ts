@@ -1,0 +1,6 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { RootStackParamList } from '../navigation';
+
+// Phones have no addresses: the stack starts at home and lives in memory only.
+export const appLinking: LinkingOptions<RootStackParamList> | undefined = undefined;

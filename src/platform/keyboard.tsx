@@ -1,0 +1,29 @@
+// Phones have no keyboard focus to manage: screen readers move through the views themselves,
+// and the drawer hides what it covers on its own.
+import type { ReactNode } from 'react';
+
+/** Props that let a pressable text (a link inside a text) be activated with Enter. */
+export function enterActivates(_action: () => void): object {
+  return {};
+}
+
+/** Props that run `action` when `key` is pressed on the focused control. */
+export function keyActivates(_key: string, _action: () => void): object {
+  return {};
+}
+
+/** Calls `onEscape` when Escape is pressed while `active`. */
+export function useEscapeKey(_active: boolean, _onEscape: () => void): void {}
+
+type LayerProps = {
+  /** Out of reach: not focusable and not read while another layer covers it. */
+  covered: boolean;
+  /** Takes the focus when it first appears too (a page pushed over another). */
+  focusOnMount?: boolean;
+  children: ReactNode;
+};
+
+/** One of the layers of a screen (its content, its drawer). */
+export function FocusLayer({ children }: LayerProps) {
+  return children;
+}

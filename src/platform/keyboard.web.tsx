@@ -1,0 +1,90 @@
+// Keyboard use in the browser: Enter on links inside texts, Escape, and layers (the drawer, the
+// page it covers) that only take the focus while they are on top.
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** Props that run `action` when `key` is pressed on the focused control, and say so. */
+export function keyActivates(key: string, action: () => void): object {
+  return {
+    'aria-keyshortcuts': key,
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== key) return;
+      event.preventDefault();
+      action();
+    },
+  };
+}
+
+/** Props that let a pressable text (a link inside a text) be activated with Enter. */
+export function enterActivates(action: () => void): object {
+  const { onKeyDown } = keyActivates('Enter', action) as { onKeyDown: unknown };
+  return { onKeyDown };
+}
+
+/** Calls `onEscape` when Escape is pressed while `active`. */
+export function useEscapeKey(active: boolean, onEscape: () => void): void {
+  const latest = useRef(onEscape);
+  useEffect(() => {
+    latest.current = onEscape;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      if (event.key === 'Escape') latest.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [active]);
+}
+
+const FOCUSABLE = 'button, [href], input, textarea, [tabindex]:not([tabindex="-1"])';
+
+type LayerProps = {
+  /** Out of reach: not focusable and not read while another layer covers it. */
+  covered: boolean;
+  /** Takes the focus when it first appears too (a page pushed over another). */
+  focusOnMount?: boolean;
+  children: ReactNode;
+};
+
+/**
+ * One of the layers of a screen or of the stack (a page, the drawer, the page it covers). A
+ * covered layer is inert. A layer that comes back on top gives the focus back to the control
+ * that had it (the row that opened a sheet), or else to its first control.
+ */
+export function FocusLayer({ covered, focusOnMount = false, children }: LayerProps) {
+  const ref = useRef<View>(null);
+  const shown = useRef(false);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    // On the web a View's ref is its DOM element.
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
+    // Followed all along: the layer on top may take the focus before this one hears it is covered.
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    node.addEventListener('focusin', onFocusIn);
+    return () => node.removeEventListener('focusin', onFocusIn);
+  }, []);
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
+    node.inert = covered;
+    const appears = !covered && (shown.current || focusOnMount);
+    shown.current = true;
+    if (!appears) return;
+    const back = lastFocused.current;
+    if (back?.isConnected && node.contains(back)) back.focus({ preventScroll: true });
+    else node.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+  }, [covered, focusOnMount]);
+  return (
+    <View ref={ref} style={styles.layer}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+});

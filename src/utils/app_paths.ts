@@ -1,0 +1,159 @@
+// The browser's addresses for the pages of the stack, both ways. An address stands for the
+// whole stack below its page, so a sheet opened from a link still has the list and home to go
+// back to.
+import type { FormulaMap } from '../models/formula_model';
+import type { FormulasSection } from '../models/formulas_section';
+import type { RootStackParamList } from '../navigation';
+import { findSheet, sheetSlugs } from './sheet_slugs';
+
+type RouteName = keyof RootStackParamList;
+
+export type PathRoute = { name: RouteName; params?: object };
+export type PathState = { index: number; routes: PathRoute[] };
+
+/** What a state handed to `stateToPath` needs: the focused page of the root stack. */
+export type StateLike = {
+  index?: number;
+  routes: readonly { name: string; params?: object }[];
+};
+
+/** Query parameters that stay on every address (the test switches such as `ads`). */
+export type KeptQuery = readonly (readonly [string, string])[];
+
+// A favourite whose record is not in the catalog carries the record in its own address.
+const FAV_SHEET = 'favorites/sheet';
+
+const stack = (...routes: PathRoute[]): PathState => ({ index: routes.length - 1, routes });
+
+const HOME: PathRoute = { name: 'Home' };
+const LIST: PathRoute = { name: 'Formulas' };
+const FAVOURITES: PathRoute = { name: 'FormulasFav' };
+const DICTIONARY: PathRoute = { name: 'Dictionary' };
+
+function viewer(formula: FormulaMap, section?: string): PathRoute {
+  return { name: 'FormulaViewer', params: section ? { formula, section } : { formula } };
+}
+
+/** The stack an address opens; an address the app does not know opens the home screen. */
+export function pathToState(path: string, sections: readonly FormulasSection[]): PathState {
+  const [rawPath = '', rawQuery = ''] = path.split('#')[0].split('?');
+  const query = new URLSearchParams(rawQuery);
+  let parts: string[];
+  try {
+    parts = rawPath
+      .split('/')
+      .filter((part) => part !== '')
+      .map((part) => decodeURIComponent(part).toLowerCase());
+  } catch {
+    return stack(HOME);
+  }
+  const joined = parts.join('/');
+
+  switch (joined) {
+    case '':
+      return stack(HOME);
+    case 'formulas':
+      return stack(HOME, LIST);
+    case 'formulas/search':
+      return stack(HOME, LIST, { name: 'FormulaSearch' });
+    case 'favorites':
+      return stack(HOME, FAVOURITES);
+    case 'dictionary':
+      return stack(HOME, DICTIONARY);
+    // The search works on the list its dictionary screen read; opened anew, it starts there.
+    case 'dictionary/search':
+      return stack(HOME, DICTIONARY);
+    case FAV_SHEET: {
+      const name = query.get('name');
+      const imagePath = query.get('picture');
+      if (name === null && imagePath === null) return stack(HOME);
+      return stack(HOME, FAVOURITES, viewer({ name, imagePath }));
+    }
+  }
+  if (parts.length === 3 && parts[0] === 'formulas') {
+    const sheet = findSheet(sections, parts[1], parts[2]);
+    if (sheet) return stack(HOME, LIST, viewer(sheet.formula, sheet.section));
+  }
+  return stack(HOME);
+}
+
+function withQuery(path: string, params: KeptQuery): string {
+  if (params.length === 0) return path;
+  return `${path}?${new URLSearchParams(params.map(([k, v]) => [k, v])).toString()}`;
+}
+
+function isFormulaMap(value: unknown): value is FormulaMap {
+  if (typeof value !== 'object' || value === null) return false;
+  const { name, imagePath } = value as Record<string, unknown>;
+  const text = (field: unknown) =>
+    field === null || field === undefined || typeof field === 'string';
+  return text(name) && text(imagePath);
+}
+
+function viewerPath(
+  params: object | undefined,
+  sections: readonly FormulasSection[],
+): {
+  path: string;
+  query: KeptQuery;
+} {
+  const { formula, section } = (params ?? {}) as { formula?: unknown; section?: unknown };
+  if (!isFormulaMap(formula)) return { path: '/', query: [] };
+  const record: FormulaMap = { name: formula.name ?? null, imagePath: formula.imagePath ?? null };
+  const slugs = sheetSlugs(sections, record, typeof section === 'string' ? section : undefined);
+  if (slugs) return { path: `/formulas/${slugs.section}/${slugs.sheet}`, query: [] };
+  const query: [string, string][] = [];
+  if (record.name !== null) query.push(['name', record.name]);
+  if (record.imagePath !== null) query.push(['picture', record.imagePath]);
+  return { path: query.length ? `/${FAV_SHEET}` : '/', query };
+}
+
+/** The address of the stack's focused page, with `kept` after the page's own query. */
+export function stateToPath(
+  state: StateLike,
+  sections: readonly FormulasSection[],
+  kept: KeptQuery = [],
+): string {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  let path = '/';
+  let query: KeptQuery = [];
+  switch (route?.name as RouteName | undefined) {
+    case 'Formulas':
+      path = '/formulas';
+      break;
+    case 'FormulaSearch':
+      path = '/formulas/search';
+      break;
+    case 'FormulaViewer':
+      ({ path, query } = viewerPath(route.params, sections));
+      break;
+    case 'FormulasFav':
+      path = '/favorites';
+      break;
+    case 'Dictionary':
+      path = '/dictionary';
+      break;
+    case 'DictionarySearch':
+      path = '/dictionary/search';
+      break;
+  }
+  return withQuery(path, [...query, ...kept]);
+}
+
+const PAGE_TITLES: Partial<Record<RouteName, string>> = {
+  Formulas: 'Formulas',
+  FormulasFav: 'Favorite Formulas',
+  Dictionary: 'Dictionary',
+  FormulaSearch: 'Search formulas',
+  DictionarySearch: 'Search the dictionary',
+};
+
+/** The browser's title for a page: what the history list and screen readers name it by. */
+export function pageTitle(route: { name: string; params?: object } | undefined): string {
+  let page = PAGE_TITLES[route?.name as RouteName];
+  if (route?.name === 'FormulaViewer') {
+    const { formula } = (route.params ?? {}) as { formula?: unknown };
+    if (isFormulaMap(formula) && formula.name) page = formula.name;
+  }
+  return page ? `${page} – Calvesta` : 'Calvesta';
+}

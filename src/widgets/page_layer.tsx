@@ -1,0 +1,20 @@
+import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+
+import { FocusLayer } from '../platform/keyboard';
+
+/**
+ * A page of the stack as a focus layer: pages under the top one stay mounted (and in the
+ * browser, in the document) but out of the keyboard's and screen readers' reach. A page pushed
+ * over another takes the focus; the first page leaves it where the browser put it.
+ */
+export function PageLayer({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const route = useRoute();
+  const first = useNavigationState((state) => state.routes[0]?.key === route.key);
+  return (
+    <FocusLayer covered={!focused} focusOnMount={!first}>
+      {children}
+    </FocusLayer>
+  );
+}
