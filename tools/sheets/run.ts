@@ -90,21 +90,24 @@ async function main(): Promise<number> {
         fs.readFileSync(path.join(SOURCES, source), 'utf8'),
         file,
       );
+      const preview = () => {
+        jobs.push(
+          rasterize(page.svg, 'png').then((bytes) => {
+            fs.mkdirSync(options.preview!, { recursive: true });
+            fs.writeFileSync(path.join(options.preview!, `${stemOf(picture)}.png`), bytes);
+          }),
+        );
+      };
       if (problems.length) {
         faulty = true;
         errors.push(...problems.map((problem) => problem.message));
         // A sheet with faults is still worth looking at, to see what to fix.
-        if (options.preview) {
-          jobs.push(
-            rasterize(page.svg, 'png').then((bytes) => {
-              fs.mkdirSync(options.preview!, { recursive: true });
-              fs.writeFileSync(path.join(options.preview!, `${stemOf(picture)}.png`), bytes);
-            }),
-          );
-        }
+        if (options.preview) preview();
       } else {
         summaries.set(picture, sheet.summary);
-        if (!options.lint) {
+        if (options.lint) {
+          if (options.preview) preview();
+        } else {
           jobs.push(
             rasterize(page.svg, formatOf(picture)).then((bytes) => {
               outputs.push({ file: path.join(IMAGES, picture), bytes });
