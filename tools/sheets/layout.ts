@@ -188,9 +188,9 @@ function words(text: string, bold: boolean): Word[] {
 }
 
 /**
- * Breaks words of the given widths into lines: as few lines as greedy filling gives, as even as
- * possible, and never with one word alone on the last line when the last two words fit together
- * (a lone word reads as a leftover). Returns the index of each line's first word, and whether
+ * Breaks words of the given widths into lines: as few lines as possible, as even as possible,
+ * and never with one word alone on the last line when the last two words fit together (a lone
+ * word reads as a leftover). Returns the index of each line's first word, and whether
  * the last line had to be left with one word.
  */
 export function wrapLines(
