@@ -41,7 +41,6 @@ export interface Page {
 
 /** A figure at its drawn size, with its labels' boxes in px from the figure's top-left. */
 export interface PlacedFigure {
-  path: string;
   svg: string;
   factor: number;
   width: number;
@@ -347,7 +346,7 @@ function formula(tex: string, width: number, path: string, ctx: Context): Block 
   };
 }
 
-function figure(fig: Figure, width: number, path: string, ctx: Context): Block {
+function figure(fig: Figure, width: number, ctx: Context): Block {
   const factor = Math.min(1, width / fig.width);
   // Labels shrink with their figure, but no further than formulas may.
   const labelEm = LABEL_EM * Math.max(factor, MIN_SCALE);
@@ -366,7 +365,6 @@ function figure(fig: Figure, width: number, path: string, ctx: Context): Block {
     top: y * factor - (box.height + box.depth) / 2,
   });
   ctx.figures.push({
-    path: `${path}.figure`,
     svg: fig.svg,
     factor,
     width: drawnWidth,
@@ -445,7 +443,7 @@ function layoutItem(item: Item, width: number, ctx: Context): Block {
       case 'tex':
         return formula(item.tex, width, item.path, ctx);
       case 'figure':
-        return figure(item.figure, width, item.path, ctx);
+        return figure(item.figure, width, ctx);
       case 'stack':
         return column(
           item.items.map((child) => layoutItem(child, width, ctx)),
