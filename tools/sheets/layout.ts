@@ -71,14 +71,16 @@ interface Context {
 // ---- Macros that make a formula smaller than the body ----
 
 const SHRINKING =
-  /\\(tfrac|tbinom|small|footnotesize|scriptsize|tiny|Tiny|scriptstyle|scriptscriptstyle)(?![A-Za-z])/;
-const FRACTION = /\\(frac|dfrac|cfrac)(?![A-Za-z])/;
+  /\\(tfrac|tbinom|small|footnotesize|scriptsize|tiny|Tiny|scriptstyle|scriptscriptstyle)(?![A-Za-z])/g;
+const FRACTION = /\\(frac|dfrac|cfrac)(?![A-Za-z])/g;
+
+const named = (tex: string, macros: RegExp) => [
+  ...new Set([...tex.matchAll(macros)].map((m) => m[1])),
+];
 
 /** Checks one piece of TeX; `inline` is for text lines, headings, the title and figure labels. */
 function checkMacros(tex: string, inline: boolean, path: string, ctx: Context): void {
-  const small = SHRINKING.exec(tex);
-  if (small) {
-    const name = small[1];
+  for (const name of named(tex, SHRINKING)) {
     const fix =
       name === 'tfrac' || name === 'tbinom'
         ? inline
@@ -90,15 +92,13 @@ function checkMacros(tex: string, inline: boolean, path: string, ctx: Context): 
       `\\${name} draws smaller than the body, too small to read on a phone: ${fix}`,
     );
   }
-  if (inline) {
-    const fraction = FRACTION.exec(tex);
-    if (fraction) {
-      ctx.problem(
-        path,
-        `\\${fraction[1]} inside a line of text is too small (or too tall) to read: ` +
-          'write it with a slash (a/b), or put the formula in a tex item',
-      );
-    }
+  if (!inline) return;
+  for (const name of named(tex, FRACTION)) {
+    ctx.problem(
+      path,
+      `\\${name} inside a line of text is too small (or too tall) to read: ` +
+        'write it with a slash (a/b), or put the formula in a tex item',
+    );
   }
 }
 

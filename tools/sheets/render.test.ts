@@ -342,6 +342,12 @@ describe('no formula drawn at script size', () => {
     expect(found.map((f) => [f.where, f.reason])).toEqual([[where, expect.stringMatching(reason)]]);
   });
 
+  it('names every such macro in an item, each once', async () => {
+    const label = "[[100, 50, '\\small(\\tfrac{1}{2}, \\tfrac{1}{3})']]";
+    const found = await faults(sheet(figure('<g></g>', '[200, 100]', label)));
+    expect(found.map((f) => f.reason.split(' ')[0])).toEqual(['\\small', '\\tfrac']);
+  });
+
   it('allows display fractions and slashes in text', async () => {
     const source = sheet(
       "  - tex: '\\frac{a}{b} + \\dfrac{c}{d}'",
