@@ -483,7 +483,7 @@ export const SHEET_ASSETS: Readonly<Record<string, { asset: number; summary: str
   'numericalintegration.webp': {
     asset: require('../../assets/images/numericalintegration.webp'),
     summary:
-      'Composite trapezoidal, Simpson 1/3 and Simpson 3/8 rules with their error terms, and two- and three-point Gauss-Legendre quadrature.',
+      'Composite midpoint, trapezoidal, Simpson 1/3 and Simpson 3/8 rules with their error terms, and two- and three-point Gauss-Legendre quadrature.',
   },
   'bisection.webp': {
     asset: require('../../assets/images/bisection.webp'),

@@ -4,6 +4,7 @@
 //   --only STEM[,STEM...]  render just these pictures (the module is left alone)
 //   --preview DIR          also write a PNG copy of each rendered picture into DIR
 //   --check                render in memory and compare with the committed files
+//   --lint                 run every check and report every fault, writing nothing
 import { spawnSync } from 'node:child_process';
 import os from 'node:os';
 

@@ -5,8 +5,11 @@ import { SheetError, type Figure, type Item, type Sheet } from './source';
 export const PAGE_WIDTH = 1080;
 export const MAX_HEIGHT = Math.round(PAGE_WIDTH * 1.8);
 export const MARGIN = 48;
-/** Formulas may shrink to fit their column, but not so far that they become hard to read. */
-export const MIN_SCALE = 0.7;
+/**
+ * Formulas, words and figure labels may shrink to fit their column, but not so far that they
+ * look out of place beside full-size neighbours: below this a sheet must split its widest line.
+ */
+export const MIN_SCALE = 0.85;
 
 const BODY_EM = 56;
 const TEXT_EM = 44;
@@ -30,9 +33,74 @@ export interface Page {
   width: number;
   height: number;
   svg: string;
+  /** Faults that did not stop the layout; a sheet with any is not written. */
+  problems: SheetError[];
+  /** Every figure as drawn, for the check that labels keep clear of the drawing. */
+  figures: PlacedFigure[];
+}
+
+/** A figure at its drawn size, with its labels' boxes in px from the figure's top-left. */
+export interface PlacedFigure {
+  svg: string;
+  factor: number;
+  width: number;
+  height: number;
+  labels: {
+    path: string;
+    tex: string;
+    /** The label's point in the source's own coordinates, for messages. */
+    at: [number, number];
+    left: number;
+    top: number;
+    width: number;
+    height: number;
+    allowTouch: boolean;
+  }[];
 }
 
 type Fail = (path: string, reason: string) => never;
+
+interface Context {
+  /** For faults that leave nothing to draw (TeX errors and the like): throws. */
+  fail: Fail;
+  /** For faults that still lay out, so one run can report all of them. */
+  problem: (path: string, reason: string) => void;
+  figures: PlacedFigure[];
+}
+
+// ---- Macros that make a formula smaller than the body ----
+
+const SHRINKING =
+  /\\(tfrac|tbinom|small|footnotesize|scriptsize|tiny|Tiny|scriptstyle|scriptscriptstyle)(?![A-Za-z])/g;
+const FRACTION = /\\(frac|dfrac|cfrac)(?![A-Za-z])/g;
+
+const named = (tex: string, macros: RegExp) => [
+  ...new Set([...tex.matchAll(macros)].map((m) => m[1])),
+];
+
+/** Checks one piece of TeX; `inline` is for text lines, headings, the title and figure labels. */
+function checkMacros(tex: string, inline: boolean, path: string, ctx: Context): void {
+  for (const name of named(tex, SHRINKING)) {
+    const fix =
+      name === 'tfrac' || name === 'tbinom'
+        ? inline
+          ? 'write it with a slash (a/b), or put the formula in a tex item'
+          : `use \\${name.slice(1)} and split the line if it gets too wide`
+        : 'drop it, and split the line if it gets too wide';
+    ctx.problem(
+      path,
+      `\\${name} draws smaller than the body, too small to read on a phone: ${fix}`,
+    );
+  }
+  if (!inline) return;
+  for (const name of named(tex, FRACTION)) {
+    ctx.problem(
+      path,
+      `\\${name} inside a line of text is too small (or too tall) to read: ` +
+        'write it with a slash (a/b), or put the formula in a tex item',
+    );
+  }
+}
 
 // ---- Text: words typeset one by one, so lines can wrap at spaces ----
 
@@ -82,34 +150,108 @@ function escapeText(text: string): string {
   });
 }
 
+interface Word {
+  tex: string;
+  /** As written, for messages. */
+  source: string;
+}
+
 /** Groups pieces into unbreakable words, each one TeX string. */
-function words(text: string, bold: boolean): string[] {
-  const result: string[] = [];
+function words(text: string, bold: boolean): Word[] {
+  const result: Word[] = [];
   let current = '';
+  let source = '';
   const flush = () => {
-    if (current) result.push(current);
+    if (current) result.push({ tex: current, source });
     current = '';
+    source = '';
   };
   for (const piece of splitInline(text)) {
     if (piece.math) {
       current += bold ? `\\boldsymbol{${piece.source}}` : `{${piece.source}}`;
+      source += `$${piece.source}$`;
       continue;
     }
     const parts = piece.source.split(/(\s+)/);
     for (const part of parts) {
       if (!part) continue;
       if (/^\s+$/.test(part)) flush();
-      else current += bold ? `\\textbf{${escapeText(part)}}` : `\\text{${escapeText(part)}}`;
+      else {
+        current += bold ? `\\textbf{${escapeText(part)}}` : `\\text{${escapeText(part)}}`;
+        source += part;
+      }
     }
   }
   flush();
   return result;
 }
 
+/**
+ * Breaks words of the given widths into lines: as few lines as possible, as even as possible,
+ * and never with one word alone on the last line when the last two words fit together (a lone
+ * word reads as a leftover). Returns the index of each line's first word, and whether
+ * the last line had to be left with one word.
+ */
+export function wrapLines(
+  widths: number[],
+  width: number,
+  space: number,
+): { starts: number[]; lone: boolean } {
+  const n = widths.length;
+  const lineWidth = (from: number, to: number) => {
+    let sum = space * (to - from - 1);
+    for (let i = from; i < to; i++) sum += widths[i];
+    return sum;
+  };
+  // best[i]: the cheapest way to set words [0, i) as full lines, cost = [lines, raggedness].
+  const best: { lines: number; ragged: number; from: number }[] = [
+    { lines: 0, ragged: 0, from: 0 },
+  ];
+  const better = (a: { lines: number; ragged: number }, b?: { lines: number; ragged: number }) =>
+    !b || a.lines < b.lines || (a.lines === b.lines && a.ragged < b.ragged - 1e-9);
+  for (let i = 1; i < n; i++) {
+    let choice: { lines: number; ragged: number; from: number } | undefined;
+    for (let j = i - 1; j >= 0; j--) {
+      const w = lineWidth(j, i);
+      if (w > width && j < i - 1) break;
+      const slack = Math.max(0, width - w);
+      const candidate = {
+        lines: best[j].lines + 1,
+        ragged: best[j].ragged + slack * slack,
+        from: j,
+      };
+      if (better(candidate, choice)) choice = candidate;
+    }
+    best.push(choice!);
+  }
+  // The last line is free of raggedness, but must hold two words if the text wraps at all.
+  const last = (allowLone: boolean) => {
+    let choice: { lines: number; ragged: number; from: number } | undefined;
+    for (let j = n - 1; j >= 0; j--) {
+      if (lineWidth(j, n) > width && j < n - 1) break;
+      if (!allowLone && j === n - 1 && j > 0) continue;
+      const candidate = { lines: best[j].lines + 1, ragged: best[j].ragged, from: j };
+      if (better(candidate, choice)) choice = candidate;
+    }
+    return choice;
+  };
+  let end = last(false);
+  const lone = !end;
+  end ??= last(true)!;
+  const starts: number[] = [];
+  for (let from = end.from; ; from = best[from].from) {
+    starts.unshift(from);
+    if (from === 0) break;
+  }
+  return { starts, lone };
+}
+
 function paragraph(
   text: string,
   width: number,
   style: { emPx: number; color: string; bold: boolean; align: 'left' | 'center' },
+  path: string,
+  ctx: Context,
 ): { height: number; draw(x: number, y: number): string } {
   const { emPx, color } = style;
   const space = 0.28 * emPx;
@@ -117,31 +259,36 @@ function paragraph(
   const strutDown = 0.26 * emPx;
   const leading = 0.3 * emPx;
 
-  const boxes = words(text, style.bold).map((tex) => {
-    const box = typeset(tex, { display: false, emPx, color });
+  checkMacros(text, true, path, ctx);
+  const list = words(text, style.bold);
+  const boxes = list.map((word) => {
+    const box = typeset(word.tex, { display: false, emPx, color });
     if (box.width <= width) return box;
     const factor = width / box.width;
     if (factor < MIN_SCALE) {
-      throw new TexError(`"${tex}" is too wide for its column even at ${MIN_SCALE * 100} %`);
+      ctx.problem(
+        path,
+        `"${word.source}" is too wide for its column: it would shrink to ` +
+          `${Math.floor(factor * 100)} % (below ${MIN_SCALE * 100} %); ` +
+          'put it in a tex item and split it there',
+      );
     }
     return scaleBox(box, factor);
   });
 
-  const lines: Box[][] = [];
-  let line: Box[] = [];
-  let lineWidth = 0;
-  for (const box of boxes) {
-    const needed = line.length ? lineWidth + space + box.width : box.width;
-    if (line.length && needed > width) {
-      lines.push(line);
-      line = [box];
-      lineWidth = box.width;
-    } else {
-      line.push(box);
-      lineWidth = needed;
-    }
+  const { starts, lone } = wrapLines(
+    boxes.map((b) => b.width),
+    width,
+    space,
+  );
+  if (lone) {
+    ctx.problem(
+      path,
+      `its last line holds the one word "${list[list.length - 1].source}", and no wrap avoids ` +
+        'it (the last two words do not fit on one line together): reword the end',
+    );
   }
-  if (line.length) lines.push(line);
+  const lines = starts.map((start, index) => boxes.slice(start, starts[index + 1] ?? boxes.length));
 
   const metrics = lines.map((boxesOnLine) => ({
     boxes: boxesOnLine,
@@ -173,15 +320,20 @@ function paragraph(
 
 // ---- Items ----
 
-function formula(tex: string, width: number): Block {
+function formula(tex: string, width: number, path: string, ctx: Context): Block {
+  checkMacros(tex, false, path, ctx);
   let box = typeset(tex, { display: true, emPx: BODY_EM, color: INK });
   if (box.width > width) {
     const factor = width / box.width;
     if (factor < MIN_SCALE) {
-      throw new TexError(
+      const cell = /\.row\.items\[\d+\]/.test(path)
+        ? ', or give its cell a larger share of the row (widths)'
+        : '';
+      ctx.problem(
+        path,
         `formula needs ${Math.round(box.width)} px but its column has ${Math.round(width)} px; ` +
           `it would shrink to ${Math.floor(factor * 100)} % (below ${MIN_SCALE * 100} %): ` +
-          'split it with aligned or over two lines',
+          `split its widest line with aligned, or over two items${cell}`,
       );
     }
     box = scaleBox(box, factor);
@@ -194,18 +346,39 @@ function formula(tex: string, width: number): Block {
   };
 }
 
-function figure(fig: Figure, width: number, fail: Fail): Block {
+function figure(fig: Figure, width: number, ctx: Context): Block {
   const factor = Math.min(1, width / fig.width);
-  const labelEm = LABEL_EM * Math.max(factor, 0.75);
+  // Labels shrink with their figure, but no further than formulas may.
+  const labelEm = LABEL_EM * Math.max(factor, MIN_SCALE);
   const labels = fig.labels.map((label) => {
     try {
+      checkMacros(label.tex, true, label.path, ctx);
       return { label, box: typeset(label.tex, { display: false, emPx: labelEm, color: INK }) };
     } catch (err) {
-      if (err instanceof TexError) return fail(label.path, err.message);
+      if (err instanceof TexError) return ctx.fail(label.path, err.message);
       throw err;
     }
   });
   const drawnWidth = fig.width * factor;
+  const place = (x: number, y: number, box: Box) => ({
+    left: x * factor - box.width / 2,
+    top: y * factor - (box.height + box.depth) / 2,
+  });
+  ctx.figures.push({
+    svg: fig.svg,
+    factor,
+    width: drawnWidth,
+    height: fig.height * factor,
+    labels: labels.map(({ label, box }) => ({
+      path: label.path,
+      tex: label.tex,
+      at: [label.x, label.y],
+      ...place(label.x, label.y, box),
+      width: box.width,
+      height: box.height + box.depth,
+      allowTouch: label.allowTouch,
+    })),
+  });
   return {
     kind: 'figure',
     height: fig.height * factor,
@@ -247,33 +420,39 @@ function column(blocks: Block[], kind: Block['kind']): Block {
   };
 }
 
-function layoutItem(item: Item, width: number, fail: Fail): Block {
+function layoutItem(item: Item, width: number, ctx: Context): Block {
   try {
     switch (item.kind) {
       case 'heading':
       case 'text': {
         const heading = item.kind === 'heading';
-        const p = paragraph(item.text, width, {
-          emPx: heading ? HEADING_EM : TEXT_EM,
-          color: heading ? HEADING_INK : INK,
-          bold: heading,
-          align: 'left',
-        });
+        const p = paragraph(
+          item.text,
+          width,
+          {
+            emPx: heading ? HEADING_EM : TEXT_EM,
+            color: heading ? HEADING_INK : INK,
+            bold: heading,
+            align: 'left',
+          },
+          item.path,
+          ctx,
+        );
         return { kind: item.kind, ...p };
       }
       case 'tex':
-        return formula(item.tex, width);
+        return formula(item.tex, width, item.path, ctx);
       case 'figure':
-        return figure(item.figure, width, fail);
+        return figure(item.figure, width, ctx);
       case 'stack':
         return column(
-          item.items.map((child) => layoutItem(child, width, fail)),
+          item.items.map((child) => layoutItem(child, width, ctx)),
           'stack',
         );
       case 'row': {
         const free = width - COLUMN_GAP * (item.items.length - 1);
         const widths = item.widths.map((w) => w * free);
-        const cells = item.items.map((child, index) => layoutItem(child, widths[index], fail));
+        const cells = item.items.map((child, index) => layoutItem(child, widths[index], ctx));
         const height = Math.max(...cells.map((cell) => cell.height));
         return {
           kind: 'row',
@@ -292,25 +471,36 @@ function layoutItem(item: Item, width: number, fail: Fail): Block {
       }
     }
   } catch (err) {
-    if (err instanceof TexError) return fail(item.path, err.message);
+    if (err instanceof TexError) return ctx.fail(item.path, err.message);
     throw err;
   }
 }
 
-/** Lays out a parsed sheet; throws SheetError naming `file` and the item at fault. */
+/**
+ * Lays out a parsed sheet. Throws SheetError naming `file` and the item at fault for what
+ * cannot be drawn; the faults that can still be drawn come back in `problems`.
+ */
 export function layoutSheet(sheet: Sheet, file: string): Page {
-  const fail: Fail = (path, reason) => {
-    throw new SheetError(file, path, reason);
+  const problems: SheetError[] = [];
+  const ctx: Context = {
+    fail: (path, reason) => {
+      throw new SheetError(file, path, reason);
+    },
+    problem: (path, reason) => {
+      problems.push(new SheetError(file, path, reason));
+    },
+    figures: [],
   };
   const inner = PAGE_WIDTH - 2 * MARGIN;
   let title: Block;
   try {
-    const p = paragraph(sheet.title, inner, {
-      emPx: TITLE_EM,
-      color: INK,
-      bold: true,
-      align: 'center',
-    });
+    const p = paragraph(
+      sheet.title,
+      inner,
+      { emPx: TITLE_EM, color: INK, bold: true, align: 'center' },
+      'title',
+      ctx,
+    );
     const ruleGap = 22;
     title = {
       kind: 'title',
@@ -320,13 +510,10 @@ export function layoutSheet(sheet: Sheet, file: string): Page {
         `<rect x="${x}" y="${num(y + p.height + ruleGap)}" width="${inner}" height="4" fill="${ORANGE}"/>`,
     };
   } catch (err) {
-    if (err instanceof TexError) fail('title', err.message);
+    if (err instanceof TexError) ctx.fail('title', err.message);
     throw err;
   }
-  const body = column(
-    [title, ...sheet.items.map((item) => layoutItem(item, inner, fail))],
-    'stack',
-  );
+  const body = column([title, ...sheet.items.map((item) => layoutItem(item, inner, ctx))], 'stack');
   const height = Math.ceil(body.height + 2 * MARGIN);
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${PAGE_WIDTH}" height="${height}" ` +
@@ -335,13 +522,14 @@ export function layoutSheet(sheet: Sheet, file: string): Page {
     body.draw(MARGIN, MARGIN) +
     '</svg>';
   if (height > MAX_HEIGHT) {
-    throw new SheetError(
-      file,
-      '',
-      `the sheet is ${height} px tall, over the ${MAX_HEIGHT} px limit: ` +
-        'shorten it or put short formulas side by side in a row',
-      svg,
+    problems.push(
+      new SheetError(
+        file,
+        '',
+        `the sheet is ${height} px tall, over the ${MAX_HEIGHT} px limit: ` +
+          'shorten it or put short formulas side by side in a row',
+      ),
     );
   }
-  return { width: PAGE_WIDTH, height, svg };
+  return { width: PAGE_WIDTH, height, svg, problems, figures: ctx.figures };
 }

@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 
-import { MARGIN, PAGE_WIDTH } from './layout';
-import { rasterize, renderSheet } from './render';
+import { MARGIN, PAGE_WIDTH, wrapLines } from './layout';
+import { checkSheet, rasterize, renderSheet } from './render';
 import { SheetError } from './source';
 
 const FILE = 'content/sheets/test.yaml';
@@ -21,14 +21,20 @@ function figure(svg: string, size = '[200, 100]', labels = ''): string {
   ].join('\n');
 }
 
-function failure(source: string): SheetError {
+/** Every fault the generator finds in a source, whether it stops the layout or not. */
+async function faults(source: string): Promise<SheetError[]> {
   try {
-    renderSheet(source, FILE);
+    return (await checkSheet(source, FILE)).problems;
   } catch (err) {
-    if (err instanceof SheetError) return err;
+    if (err instanceof SheetError) return [err];
     throw err;
   }
-  throw new Error('expected the sheet to fail');
+}
+
+async function failure(source: string): Promise<SheetError> {
+  const found = await faults(source);
+  if (!found.length) throw new Error('expected the sheet to fail');
+  return found[0];
 }
 
 describe('sheets that must not render', () => {
@@ -51,16 +57,16 @@ describe('sheets that must not render', () => {
     ['\\tag', sheet("  - tex: 'a = b \\tag{1}'"), 'items[0]', /\\tag/],
     ['a line break outside an environment', sheet("  - tex: 'a \\\\ b'"), 'items[0]', /aligned/],
     [
-      'a formula that would shrink below 70 %',
+      'a formula that would shrink below 85 %',
       sheet(`  - tex: '${wide}'`),
       'items[0]',
-      /below 70 %/,
+      /below 85 %/,
     ],
     [
       'a too wide formula inside a row',
       sheet('  - row:', '      items:', "        - tex: 'x'", `        - stack: [tex: '${wide}']`),
       'items[0].row.items[1].stack[0]',
-      /below 70 %/,
+      /below 85 %.*share of the row/,
     ],
     [
       'a picture over 1.8 x its width',
@@ -120,8 +126,8 @@ describe('sheets that must not render', () => {
     ],
     ['invalid YAML', 'title: Test\nitems: [\n', '', /invalid YAML/],
     ['a missing summary', 'title: Test\nitems:\n  - tex: x\n', 'summary', /non-empty string/],
-  ])('%s', (_what, source, where, reason) => {
-    const error = failure(source);
+  ])('%s', async (_what, source, where, reason) => {
+    const error = await failure(source);
     expect(error.file).toBe(FILE);
     expect(error.where).toBe(where);
     expect(error.reason).toMatch(reason);
@@ -134,7 +140,8 @@ async function inkBox(
   source: string,
   ink: (r: number, g: number, b: number) => boolean,
 ): Promise<{ left: number; right: number; top: number; bottom: number; height: number }> {
-  const { page } = renderSheet(source, FILE);
+  const { page, problems } = await checkSheet(source, FILE);
+  expect(problems.map((p) => p.message)).toEqual([]);
   const png = await rasterize(page.svg, 'png');
   const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
   const box = {
@@ -162,7 +169,7 @@ const notWhite = (r: number, g: number, b: number) => r < 235 || g < 235 || b < 
 const blue = (r: number, g: number, b: number) => b > 150 && r < 60;
 
 describe('page layout', () => {
-  // 1.25x the column: shrinks to 80 %, which is allowed.
+  // A little wider than the column: shrinks to about 95 %, which is allowed.
   const longFormula = Array.from({ length: 9 }, (_, i) => `a_{${i}}`).join(' + ');
   const longText = 'the quick brown fox jumps over the lazy dog '.repeat(6);
   it.each([
@@ -241,5 +248,198 @@ describe('page layout', () => {
       rasterize(renderSheet(source, FILE).page.svg, 'webp'),
     ]);
     expect(a.equals(b)).toBe(true);
+  });
+});
+
+/** `\rule` boxes have exact sizes: a display rule this many em wide, at 56 px per em. */
+const bar = (em: number) => `\\rule{${em}em}{0.1em}`;
+
+describe('formulas are never drawn much below body size', () => {
+  // The column is 984 px: a 21 em rule (1176 px) would be drawn at 83 %, 20.4 em at 86 %.
+  it.each([
+    ['a formula', sheet(`  - tex: '${bar(21)}'`), 'items[0]', /83 % \(below 85 %\): split/],
+    [
+      'a formula in a row cell',
+      sheet('  - row:', '      items:', "        - tex: 'x'", `        - tex: '${bar(10)}'`),
+      'items[0].row.items[1]',
+      /below 85 %.*widths/,
+    ],
+    [
+      'a word too wide for its line',
+      sheet(`  - text: '$${bar(30)}$ is wide'`),
+      'items[0]',
+      /"\$\\rule\{30em\}\{0\.1em\}\$" is too wide .*74 % \(below 85 %\)/,
+    ],
+  ])('refuses %s that would shrink below 85 %%', async (_what, source, where, reason) => {
+    const found = await faults(source);
+    expect(found.map((f) => [f.where, f.reason])).toEqual([[where, expect.stringMatching(reason)]]);
+  });
+
+  it('lets a formula shrink to 86 %', async () => {
+    expect(await faults(sheet(`  - tex: '${bar(20.4)}'`))).toEqual([]);
+  });
+
+  it('reports every fault of a sheet, not just the first', async () => {
+    const found = await faults(
+      sheet(`  - tex: '${bar(21)}'`, "  - text: 'x'", `  - tex: '${bar(22)}'`),
+    );
+    expect(found.map((f) => f.where)).toEqual(['items[0]', 'items[2]']);
+  });
+
+  it('keeps labels of a shrunk figure at 85 % of their size', async () => {
+    // A 48 px label square in a figure drawn at half size.
+    const label = "[[400, 100, '\\color{#1565C0}{\\rule{1em}{1em}}']]";
+    const box = await inkBox(sheet(figure('<g></g>', '[1968, 400]', label)), blue);
+    expect(box.right - box.left).toBeGreaterThan(0.85 * 48 - 2);
+    expect(box.right - box.left).toBeLessThan(0.85 * 48 + 2);
+  });
+});
+
+describe('no formula drawn at script size', () => {
+  it.each([
+    [
+      '\\tfrac in a formula',
+      sheet("  - tex: 'V = \\tfrac13 \\pi r^2 h'"),
+      'items[0]',
+      /\\tfrac .* use \\frac/,
+    ],
+    ['\\small', sheet("  - tex: '\\small a + b'"), 'items[0]', /\\small .* drop it/],
+    ['\\scriptsize', sheet("  - tex: '{\\scriptsize a}'"), 'items[0]', /\\scriptsize/],
+    ['\\scriptstyle', sheet("  - tex: '\\scriptstyle a'"), 'items[0]', /\\scriptstyle/],
+    [
+      '\\scriptscriptstyle',
+      sheet("  - tex: '\\scriptscriptstyle a'"),
+      'items[0]',
+      /\\scriptscriptstyle/,
+    ],
+    ['\\tfrac in text', sheet("  - text: 'half: $\\tfrac12$'"), 'items[0]', /\\tfrac .* slash/],
+    [
+      '\\frac in text',
+      sheet("  - text: 'half: $\\frac12$'"),
+      'items[0]',
+      /\\frac inside a line of text/,
+    ],
+    [
+      '\\dfrac in a heading',
+      sheet("  - heading: 'Half $\\dfrac12$'"),
+      'items[0]',
+      /\\dfrac .* slash/,
+    ],
+    [
+      '\\cfrac in the title',
+      'title: $\\cfrac12$\nsummary: s\nitems:\n  - tex: x',
+      'title',
+      /\\cfrac/,
+    ],
+    [
+      'a fraction in a figure label',
+      sheet(figure('<g></g>', '[200, 100]', "[[100, 50, '\\frac{\\pi}{2}']]")),
+      'items[0].figure.labels[0]',
+      /\\frac inside a line of text/,
+    ],
+  ])('refuses %s', async (_what, source, where, reason) => {
+    const found = await faults(source);
+    expect(found.map((f) => [f.where, f.reason])).toEqual([[where, expect.stringMatching(reason)]]);
+  });
+
+  it('names every such macro in an item, each once', async () => {
+    const label = "[[100, 50, '\\small(\\tfrac{1}{2}, \\tfrac{1}{3})']]";
+    const found = await faults(sheet(figure('<g></g>', '[200, 100]', label)));
+    expect(found.map((f) => f.reason.split(' ')[0])).toEqual(['\\small', '\\tfrac']);
+  });
+
+  it('allows display fractions and slashes in text', async () => {
+    const source = sheet(
+      "  - tex: '\\frac{a}{b} + \\dfrac{c}{d}'",
+      "  - text: 'half: $1/2$, or $\\pi/2$'",
+    );
+    expect(await faults(source)).toEqual([]);
+  });
+});
+
+describe('figure labels keep clear of the drawing', () => {
+  // A 2 px line down the middle (x = 100..102) and a 24 px label square centred on [x, 50].
+  const line = '<rect x="100" y="0" width="2" height="100" fill="#212121"/>';
+  const square = (x: number, options = '') =>
+    `[[${x}, 50, '\\rule{0.5em}{0.5em}'${options ? `, ${options}` : ''}]]`;
+  const fill = (color: string) => `<rect x="0" y="0" width="200" height="100" fill="${color}"/>`;
+
+  it.each([
+    ['on the line', line, square(101)],
+    // Its box ends 2 px short of the line: within the 4 px it must keep.
+    ['2 px from the line', line, square(86)],
+    ['on a strong fill', fill('#FF6D00'), square(60)],
+  ])('refuses a label %s', async (_what, svg, labels) => {
+    const found = await faults(sheet(figure(svg, '[200, 100]', labels)));
+    expect(found.map((f) => [f.where, f.reason])).toEqual([
+      ['items[0].figure.labels[0]', expect.stringMatching(/touches the drawing .* allowTouch/)],
+    ]);
+  });
+
+  it.each([
+    ['8 px from the line', line, square(78)],
+    ['on the line, with allowTouch', line, square(101, '{ allowTouch: true }')],
+    ['on a light fill', fill('#E3F2FD') + fill('#FFE0B2'), square(60)],
+  ])('allows a label %s', async (_what, svg, labels) => {
+    expect(await faults(sheet(figure(svg, '[200, 100]', labels)))).toEqual([]);
+  });
+
+  it('suggests a free spot nearby', async () => {
+    const { reason } = await failure(sheet(figure(line, '[200, 100]', square(90))));
+    const spot = /free nearby: \[(\d+), (\d+)\]/.exec(reason);
+    expect(spot).not.toBeNull();
+    expect(Math.abs(Number(spot![1]) - 101)).toBeGreaterThanOrEqual(12 + 4 + 1);
+  });
+
+  it.each([
+    [
+      "[10, 10, 'x', { allowTuch: true }]",
+      'items[0].figure.labels[0].allowTuch',
+      /unknown label option/,
+    ],
+    [
+      "[10, 10, 'x', { allowTouch: 'yes' }]",
+      'items[0].figure.labels[0].allowTouch',
+      /true or false/,
+    ],
+    ["[10, 10, 'x', true]", 'items[0].figure.labels[0]', /options must be a mapping/],
+  ])('refuses the label %s', async (label, where, reason) => {
+    const error = await failure(sheet(figure('<g></g>', '[200, 100]', `[${label}]`)));
+    expect([error.where, error.reason]).toEqual([where, expect.stringMatching(reason)]);
+  });
+});
+
+describe('no word alone on the last line', () => {
+  it.each([
+    ['a greedy widow, moved down a word', [40, 40, 40], [0, 1], false],
+    ['as many lines as greedy filling', [30, 30, 30, 30], [0, 2], false],
+    ['one line', [30, 30], [0], false],
+    ['one word', [300], [0], false],
+    ['a widow no wrap avoids', [60, 60], [0, 1], true],
+  ])('%s', (_what, widths, starts, lone) => {
+    expect(wrapLines(widths, 100, 10)).toEqual({ starts, lone });
+  });
+
+  it('evens out the lines before the last', () => {
+    // Greedy filling gives 6, 2 and 6 wide lines; 3, 5 and 6 is more even.
+    expect(wrapLines([3, 2, 2, 4, 1], 6, 1).starts).toEqual([0, 1, 3]);
+  });
+
+  it('draws the balanced wrap', async () => {
+    // Three 7 em words fit on a line: greedy filling would leave the fourth alone.
+    const word = `$\\color{#1565C0}{${bar(7)}}$`;
+    const box = await inkBox(sheet(`  - text: '${Array(4).fill(word).join(' ')}'`), blue);
+    expect(box.right - MARGIN).toBeLessThan(2 * 7 * 44 + 0.28 * 44 + 4);
+  });
+
+  it.each([
+    ['text', sheet(`  - text: 'one $${bar(12)}$ $${bar(12)}$'`), 'items[0]'],
+    ['a heading', sheet(`  - heading: '$${bar(11)}$ $${bar(11)}$'`), 'items[0]'],
+    ['the title', `title: '$${bar(7)}$ $${bar(7)}$'\nsummary: s\nitems:\n  - tex: x`, 'title'],
+  ])('refuses %s whose last two words cannot share a line', async (_what, source, where) => {
+    const found = await faults(source);
+    expect(found.map((f) => [f.where, f.reason])).toEqual([
+      [where, expect.stringMatching(/last line holds the one word "\$\\rule.*reword the end/)],
+    ]);
   });
 });

@@ -1,8 +1,9 @@
 // From source text to picture bytes.
 import sharp from 'sharp';
 
+import { labelProblems } from './labels';
 import { layoutSheet, type Page } from './layout';
-import { parseSheet, type Sheet } from './source';
+import { parseSheet, type Sheet, type SheetError } from './source';
 
 export type Format = 'webp' | 'png' | 'jpeg';
 
@@ -16,11 +17,25 @@ export function formatOf(fileName: string): Format {
 
 /**
  * Parses and lays out one source. `file` names the source in error messages
- * (e.g. "content/sheets/EqnG802.yaml"). Throws SheetError.
+ * (e.g. "content/sheets/EqnG802.yaml"). Throws SheetError for what cannot be drawn at all;
+ * the faults found on the way are in `page.problems`, without the figure-label check.
  */
 export function renderSheet(source: string, file: string): { sheet: Sheet; page: Page } {
   const sheet = parseSheet(source, file);
   return { sheet, page: layoutSheet(sheet, file) };
+}
+
+/**
+ * Like renderSheet, with every check run: the sheet may be written only when `problems` is
+ * empty. Throws SheetError for what cannot be drawn at all.
+ */
+export async function checkSheet(
+  source: string,
+  file: string,
+): Promise<{ sheet: Sheet; page: Page; problems: SheetError[] }> {
+  const { sheet, page } = renderSheet(source, file);
+  const problems = [...page.problems, ...(await labelProblems(page.figures, file))];
+  return { sheet, page, problems };
 }
 
 /** Rasterizes an SVG document at its own size, flattened on white. */

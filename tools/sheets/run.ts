@@ -5,7 +5,7 @@ import path from 'node:path';
 import { assetsModule, MODULE_PATH } from './assets_module';
 import { catalogPictures, matchSources, parseOnly, stemOf } from './catalog';
 import { HOME_PICTURE, renderHome } from './home';
-import { formatOf, rasterize, renderSheet } from './render';
+import { checkSheet, formatOf, rasterize } from './render';
 import { SheetError } from './source';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -16,10 +16,11 @@ interface Options {
   only: string[] | null;
   preview: string | null;
   check: boolean;
+  lint: boolean;
 }
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { only: null, preview: null, check: false };
+  const options: Options = { only: null, preview: null, check: false, lint: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const [flag, inline] = arg.startsWith('--') && arg.includes('=') ? arg.split(/=(.*)/s) : [arg];
@@ -31,9 +32,12 @@ function parseArgs(argv: string[]): Options {
     if (flag === '--only') (options.only ??= []).push(value());
     else if (flag === '--preview') options.preview = path.resolve(value());
     else if (flag === '--check') options.check = true;
-    else throw new Error(`unknown argument "${arg}" (use --only, --preview, --check)`);
+    else if (flag === '--lint') options.lint = true;
+    else throw new Error(`unknown argument "${arg}" (use --only, --preview, --check, --lint)`);
   }
   if (options.check && options.only) throw new Error('--check compares everything; drop --only');
+  if (options.check && options.lint)
+    throw new Error('--lint writes and compares nothing; drop --check');
   return options;
 }
 
@@ -71,6 +75,7 @@ async function main(): Promise<number> {
   const jobs: Promise<void>[] = [];
   const pairs = new Map(match.pairs.map((pair) => [pair.picture, pair.source]));
   const started = Date.now();
+  let faultySheets = 0;
 
   for (const picture of wanted) {
     const source = pairs.get(picture);
@@ -79,37 +84,47 @@ async function main(): Promise<number> {
       if (options.only) errors.push(`${file}: missing (the catalog shows ${picture})`);
       continue;
     }
+    let faulty = false;
     try {
-      const { sheet, page } = renderSheet(
+      const { sheet, page, problems } = await checkSheet(
         fs.readFileSync(path.join(SOURCES, source), 'utf8'),
         file,
       );
-      summaries.set(picture, sheet.summary);
-      jobs.push(
-        rasterize(page.svg, formatOf(picture)).then((bytes) => {
-          outputs.push({ file: path.join(IMAGES, picture), bytes });
-        }),
-      );
-    } catch (err) {
-      if (err instanceof SheetError) {
-        errors.push(err.message);
-        // A sheet that is only too tall is still worth looking at, to see what to cut.
-        if (err.svg && options.preview) {
+      const preview = () => {
+        jobs.push(
+          rasterize(page.svg, 'png').then((bytes) => {
+            fs.mkdirSync(options.preview!, { recursive: true });
+            fs.writeFileSync(path.join(options.preview!, `${stemOf(picture)}.png`), bytes);
+          }),
+        );
+      };
+      if (problems.length) {
+        faulty = true;
+        errors.push(...problems.map((problem) => problem.message));
+        // A sheet with faults is still worth looking at, to see what to fix.
+        if (options.preview) preview();
+      } else {
+        summaries.set(picture, sheet.summary);
+        if (options.lint) {
+          if (options.preview) preview();
+        } else {
           jobs.push(
-            rasterize(err.svg, 'png').then((bytes) => {
-              fs.mkdirSync(options.preview!, { recursive: true });
-              fs.writeFileSync(path.join(options.preview!, `${stemOf(picture)}.png`), bytes);
+            rasterize(page.svg, formatOf(picture)).then((bytes) => {
+              outputs.push({ file: path.join(IMAGES, picture), bytes });
             }),
           );
         }
-      } else {
-        errors.push(`${file}: ${(err as Error).stack ?? err}`);
       }
+    } catch (err) {
+      faulty = true;
+      if (err instanceof SheetError) errors.push(err.message);
+      else errors.push(`${file}: ${(err as Error).stack ?? err}`);
     }
+    if (faulty) faultySheets++;
     // Let finished rasterizations hand their buffers over while the next sheet is typeset.
     await new Promise((resolve) => setImmediate(resolve));
   }
-  if (withHome) {
+  if (withHome && !options.lint) {
     jobs.push(
       renderHome().then((bytes) => {
         outputs.push({ file: path.join(IMAGES, HOME_PICTURE), bytes });
@@ -121,7 +136,7 @@ async function main(): Promise<number> {
     if (result.status === 'rejected') errors.push(String(result.reason?.stack ?? result.reason));
   }
 
-  const complete = !options.only && errors.length === 0;
+  const complete = !options.only && !options.lint && errors.length === 0;
   if (complete) {
     const entries = pictures.map((picture) => ({ picture, summary: summaries.get(picture)! }));
     outputs.push({ file: path.join(ROOT, MODULE_PATH), bytes: assetsModule(entries) });
@@ -137,7 +152,7 @@ async function main(): Promise<number> {
       .map(({ file }) => path.relative(ROOT, file));
     for (const file of differing)
       errors.push(`${file}: differs from what the sources give (or is missing)`);
-  } else {
+  } else if (!options.lint) {
     fs.mkdirSync(IMAGES, { recursive: true });
     for (const { file, bytes } of outputs) fs.writeFileSync(file, bytes);
   }
@@ -158,9 +173,15 @@ async function main(): Promise<number> {
 
   const pictureCount = outputs.filter(({ bytes }) => Buffer.isBuffer(bytes)).length;
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  const verb = options.check ? 'checked' : 'wrote';
-  console.log(`sheets: ${verb} ${pictureCount} picture(s) in ${seconds} s`);
-  if (!complete && !options.only && !options.check) {
+  if (options.lint) {
+    console.log(
+      `sheets: checked ${wanted.length} source(s) in ${seconds} s, ${faultySheets} with faults`,
+    );
+  } else {
+    const verb = options.check ? 'checked' : 'wrote';
+    console.log(`sheets: ${verb} ${pictureCount} picture(s) in ${seconds} s`);
+  }
+  if (!complete && !options.only && !options.check && !options.lint) {
     console.log(`sheets: ${MODULE_PATH} not written, because of the errors below`);
   }
   if (errors.length) {

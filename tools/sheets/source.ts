@@ -16,7 +16,16 @@ export interface Figure {
   height: number;
   /** Sanitized SVG markup in the figure's own coordinates. */
   svg: string;
-  labels: { x: number; y: number; tex: string; path: string }[];
+  labels: Label[];
+}
+
+export interface Label {
+  x: number;
+  y: number;
+  tex: string;
+  path: string;
+  /** The label may touch the drawing (say, its own leader line); see the figure-label check. */
+  allowTouch: boolean;
 }
 
 export interface Sheet {
@@ -31,13 +40,13 @@ export class SheetError extends Error {
     readonly file: string,
     readonly where: string,
     readonly reason: string,
-    /** For a sheet that is only too tall: its picture, so a preview can still show it. */
-    readonly svg?: string,
   ) {
     super(`${file}: ${where ? `${where}: ` : ''}${reason}`);
     this.name = 'SheetError';
   }
 }
+
+const LABEL_FORM = '[x, y, tex] or [x, y, tex, { allowTouch: true }]';
 
 const KINDS = ['heading', 'text', 'tex', 'figure', 'row', 'stack'] as const;
 
@@ -101,7 +110,7 @@ export function parseSheet(text: string, file: string): Sheet {
       throw err;
     }
     const labels = (value.labels ?? []) as unknown;
-    if (!Array.isArray(labels)) return fail(`${where}.labels`, 'must be a list of [x, y, tex]');
+    if (!Array.isArray(labels)) return fail(`${where}.labels`, `must be a list of ${LABEL_FORM}`);
     return {
       width: size[0] as number,
       height: size[1] as number,
@@ -110,13 +119,26 @@ export function parseSheet(text: string, file: string): Sheet {
         const at = `${where}.labels[${index}]`;
         if (
           !Array.isArray(label) ||
-          label.length !== 3 ||
+          (label.length !== 3 && label.length !== 4) ||
           typeof label[0] !== 'number' ||
           typeof label[1] !== 'number'
         ) {
-          return fail(at, 'must be [x, y, tex]');
+          return fail(at, `must be ${LABEL_FORM}`);
         }
-        return { x: label[0], y: label[1], tex: stringOf(label[2], at), path: at };
+        let allowTouch = false;
+        if (label.length === 4) {
+          const options = label[3] as unknown;
+          if (!isMap(options))
+            return fail(at, `its options must be a mapping, as in ${LABEL_FORM}`);
+          for (const key of Object.keys(options)) {
+            if (key !== 'allowTouch') fail(`${at}.${key}`, 'unknown label option (use allowTouch)');
+          }
+          if (typeof options.allowTouch !== 'boolean') {
+            return fail(`${at}.allowTouch`, 'must be true or false');
+          }
+          allowTouch = options.allowTouch;
+        }
+        return { x: label[0], y: label[1], tex: stringOf(label[2], at), path: at, allowTouch };
       }),
     };
   };
