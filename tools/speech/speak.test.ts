@@ -115,7 +115,9 @@ describe('sheets', () => {
     for (const file of files) {
       const sheet = parseSheet(readFileSync(join(SHEETS, file), 'utf8'), file);
       const spoken = await speakSheet(sheet);
-      expect(spoken.startsWith(`${sheet.title}.`)).toBe(true);
+      // A title with inline math ("... with $n$ equal sides") is read with the math spoken.
+      const plainTitle = sheet.title.replace(/\$([^$]*)\$/g, '$1');
+      expect(spoken.startsWith(`${plainTitle}.`)).toBe(true);
       expect(spoken).not.toMatch(/\$|\\[a-z]/i);
     }
     const again = parseSheet(readFileSync(join(SHEETS, files[0]), 'utf8'), files[0]);
