@@ -4,6 +4,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { countLive } from '../test_faults';
 import { colors, fonts } from '../theme';
 import {
   BANNER_SIZE,
@@ -57,6 +58,8 @@ function TestBanner() {
 
 export function createBannerAd(): BannerAdHandle {
   let cancel: (() => void) | null = null;
+  let released = false;
+  countLive('banners', 1);
   return {
     load(listener) {
       cancel = answerLoad(listener.onLoaded, listener.onFailed);
@@ -64,6 +67,8 @@ export function createBannerAd(): BannerAdHandle {
     release() {
       cancel?.();
       cancel = null;
+      if (!released) countLive('banners', -1);
+      released = true;
     },
     View: TestBanner,
   };

@@ -12,7 +12,11 @@ export type ImageShare = { asset: number; imagePath: string; text: string };
 export async function shareImage({ asset, imagePath, text }: ImageShare): Promise<void> {
   const kind = sharedImageFile(imagePath);
   if (!kind) throw new Error(`Cannot share a picture of this kind: ${imagePath}`);
-  const response = await fetch(await pictureUri(asset));
+  // The asset loader fails with a bare load event; the log should say what failed.
+  const uri = await pictureUri(asset).catch(() => {
+    throw new Error(`Could not read the picture ${imagePath}`);
+  });
+  const response = await fetch(uri);
   if (!response.ok) throw new Error(`Could not read the picture (${response.status})`);
   const bytes = await response.blob();
   // A cut-off download is not the sheet: sharing it would hand on a broken file.
