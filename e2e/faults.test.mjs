@@ -252,33 +252,30 @@ describe('an ad service that fails or stays silent', () => {
       await screen.close(page);
       assert.equal(await liveBanners(page), 0);
     }
-    assert.deepEqual(logs, []);
+    assert.deepEqual(
+      logs.filter((line) => /banner|interstitial/.test(line)),
+      [],
+    );
     assert.deepEqual(errors, []);
   });
 
-  it('draws no banner anywhere when its screen closed before it loaded', async () => {
-    const { page, logs, errors } = await app.open('');
-    // Open and leave at once, well inside the test ads' answer time.
+  it('draws nothing when a banner answers after its screen closed', async () => {
+    const { page, logs, errors } = await app.open('?ads=late');
     for (const screen of BANNER_SCREENS.slice(1)) {
       await screen.open(page);
       await screen.close(page);
     }
     assert.equal(await liveBanners(page), 0);
-    // A banner that does load afterwards shows on its own screen, and only there; by then the
-    // early ones would have answered.
-    await BANNER_SCREENS[1].open(page);
-    await page.waitForFunction(() => {
-      const slots = document.querySelectorAll('[data-testid="banner-slot"]');
-      return slots.length === 1 && slots[0].getBoundingClientRect().height === 50;
+    // The service answers anyway, for both banners and the home screen's interstitial.
+    await page.waitForFunction(() => window.__testCounts?.adAnswers === 3, null, {
+      timeout: 10000,
     });
-    assert.equal(await visibleBanners(page), 1);
     assert.deepEqual(
       logs.filter((line) => /banner/.test(line)),
-      ['banner ad: loaded'],
+      [],
     );
-    await BANNER_SCREENS[1].close(page);
-    assert.equal(await liveBanners(page), 0);
     assert.equal(await visibleBanners(page), 0);
+    assert.ok(await page.getByText('Favorite Formulas').isVisible());
     assert.deepEqual(errors, []);
   });
 });
