@@ -81,6 +81,9 @@ export async function startApp() {
   });
   const baseUrl = `http://127.0.0.1:${port}`;
   const contexts = [];
+  // The browser reports every breach of the page's Content-Security-Policy on the console; a
+  // suite in which any page saw one fails when it closes.
+  const policyViolations = [];
 
   async function open(query = '') {
     const context = await browser.newContext(PHONE);
@@ -98,6 +101,7 @@ export async function startApp() {
     const logs = [];
     const errors = [];
     page.on('console', (message) => {
+      if (/Content Security Policy/.test(message.text())) policyViolations.push(message.text());
       if (!LIBRARY_NOTICES.some((notice) => notice.test(message.text()))) logs.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
@@ -110,6 +114,9 @@ export async function startApp() {
     for (const context of contexts) await context.close().catch(() => {});
     await browser.close();
     await new Promise((done) => server.close(done));
+    if (policyViolations.length > 0) {
+      throw new Error(`Content-Security-Policy violations:\n${policyViolations.join('\n')}`);
+    }
   }
 
   return { open, close, baseUrl };
