@@ -63,8 +63,11 @@ function serve() {
   });
 }
 
-/** Starts the server and the browser; `open(query)` gives a fresh phone page on the app. */
-export async function startApp() {
+/**
+ * Starts the server and the browser; `open(query)` gives a fresh phone page on the app.
+ * `browserArgs` go to Chromium on top of the usual ones.
+ */
+export async function startApp({ browserArgs = [] } = {}) {
   const server = await serve();
   const { port } = server.address();
   const browser = await chromium.launch({
@@ -77,6 +80,7 @@ export async function startApp() {
       '--disable-sync',
       '--no-first-run',
       '--disable-gpu',
+      ...browserArgs,
     ],
   });
   const baseUrl = `http://127.0.0.1:${port}`;
@@ -140,10 +144,10 @@ export async function boxOf(locator) {
 }
 
 /** Starts the app before the suite's tests and stops it after them; call inside `describe`. */
-export function appForSuite({ before, after }) {
+export function appForSuite({ before, after, browserArgs }) {
   let app;
   before(async () => {
-    app = await startApp();
+    app = await startApp({ browserArgs });
   });
   after(() => app.close());
   return { open: (query) => app.open(query) };
