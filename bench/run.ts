@@ -31,3 +31,4 @@ measure(`dictionary: parse ${dictionaryText.length} chars`, 200, () =>
   (JSON.parse(dictionaryText) as Record<string, unknown>[]).map((e) => DictionaryModel.fromJson(e)),
 );
 benchDictionaryLoad();
+void import('./leaks').then(({ benchLeaks }) => benchLeaks());

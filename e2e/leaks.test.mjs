@@ -18,8 +18,10 @@ function countWindowListeners() {
   const keyOf = (type, options) =>
     `${type}|${typeof options === 'boolean' ? options : Boolean(options?.capture)}`;
   const { addEventListener, removeEventListener } = EventTarget.prototype;
+  // Only the app's own: the test driver adds listeners of its own as it goes.
+  const fromApp = () => /\/_expo\/static\/js\//.test(new Error().stack ?? '');
   EventTarget.prototype.addEventListener = function (type, listener, options) {
-    if (this === window && listener) {
+    if (this === window && listener && fromApp()) {
       const key = keyOf(type, options);
       if (!live.has(key)) live.set(key, new Set());
       live.get(key).add(listener);

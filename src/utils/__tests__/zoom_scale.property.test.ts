@@ -61,7 +61,8 @@ describe('the double-tap cycle for arbitrary picture and view sizes', () => {
               [zoom.y, picture.height * zoom.scale, view.height],
             ]) {
               if (shown <= viewLength) expect(offset).toBeCloseTo((viewLength - shown) / 2, 6);
-              else expect(offset <= 0 && offset + shown >= viewLength * (1 - 1e-12)).toBe(true);
+              // Covers the view, up to rounding in the size of the enlarged picture.
+              else expect(offset <= 0 && offset + shown >= viewLength - shown * 1e-12).toBe(true);
             }
           }
           if (allEqual) {
