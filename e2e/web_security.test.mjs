@@ -53,11 +53,19 @@ describe('security of the web build', () => {
 
   it('carries its policy first in the page head: scripts and styles from itself only', async () => {
     const { page } = await watched(app);
-    const meta = await page.evaluate(() => {
-      const el = document.head.firstElementChild;
-      return el?.getAttribute('http-equiv') === 'Content-Security-Policy' ? el.content : null;
-    });
+    // As served: the first thing in the head, so that it covers everything after it (the page's
+    // libraries put their style elements before it later on).
+    const served = await page.evaluate(async () => (await fetch('/index.html')).text());
+    const meta = served.match(
+      /<head>\s*<meta http-equiv="Content-Security-Policy" content="([^"]*)">/,
+    )?.[1];
     assert.ok(meta, 'the policy is the first element of the head');
+    assert.equal(
+      await page.evaluate(
+        () => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.content,
+      ),
+      meta,
+    );
     const policy = directives(meta);
     assert.deepEqual(policy['default-src'], ["'self'"]);
     // No inline script runs (the export writes none; one it did write would come by hash).
@@ -80,7 +88,7 @@ describe('security of the web build', () => {
     await page.getByLabel('Back').filter({ visible: true }).last().tap();
     await page.getByText('Dictionary', { exact: true }).tap();
     await page.getByText('Abelian group', { exact: true }).waitFor();
-    await page.getByText('… show more').first().tap();
+    await page.getByText('… show more').filter({ visible: true }).first().tap();
     await page.getByLabel('Back').filter({ visible: true }).last().tap();
     await page.getByText('Favorite Formulas').tap();
     await page.getByText(FACTORING.name, { exact: true }).last().waitFor();
@@ -141,8 +149,11 @@ describe('security of the web build', () => {
     const { page, dialogs, errors } = await watched(app, '?ads=never&fault=dictionary-markup');
     await page.getByText('Dictionary', { exact: true }).tap();
     await page.getByText(MARKUP_NAME, { exact: true }).waitFor();
-    await page.getByText('<b>bold</b><script>alert(2)</script>', { exact: true }).waitFor();
-    await page.getByText('&amp; entity', { exact: true }).waitFor();
+    await page
+      .getByText('<b>bold</b><script>alert(2)</script>', { exact: true })
+      .filter({ visible: true })
+      .waitFor();
+    await page.getByText('&amp; entity', { exact: true }).filter({ visible: true }).waitFor();
     assert.equal(await page.locator('#root img[src="x"], #root b, #root script').count(), 0);
     assert.equal(await page.locator('#root a[href="https://example.com"]').count(), 0);
     assert.deepEqual(dialogs, []);
