@@ -33,3 +33,4 @@ measure(`dictionary: parse ${dictionaryText.length} chars`, 200, () =>
 );
 benchDictionaryLoad();
 benchSearchFilter();
+void import('./leaks').then(({ benchLeaks }) => benchLeaks());

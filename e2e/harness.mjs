@@ -63,8 +63,11 @@ function serve() {
   });
 }
 
-/** Starts the server and the browser; `open(query)` gives a fresh phone page on the app. */
-export async function startApp() {
+/**
+ * Starts the server and the browser; `open(query)` gives a fresh phone page on the app.
+ * `browserArgs` go to Chromium on top of the usual ones.
+ */
+export async function startApp({ browserArgs = [] } = {}) {
   const server = await serve();
   const { port } = server.address();
   const browser = await chromium.launch({
@@ -77,10 +80,14 @@ export async function startApp() {
       '--disable-sync',
       '--no-first-run',
       '--disable-gpu',
+      ...browserArgs,
     ],
   });
   const baseUrl = `http://127.0.0.1:${port}`;
   const contexts = [];
+  // The browser reports every breach of the page's Content-Security-Policy on the console; a
+  // suite in which any page saw one fails when it closes.
+  const policyViolations = [];
 
   /**
    * A fresh phone page at `/${query}`; `query` may start with a path ("formulas?ads=never").
@@ -102,6 +109,7 @@ export async function startApp() {
     const logs = [];
     const errors = [];
     page.on('console', (message) => {
+      if (/Content Security Policy/.test(message.text())) policyViolations.push(message.text());
       if (!LIBRARY_NOTICES.some((notice) => notice.test(message.text()))) logs.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
@@ -114,6 +122,9 @@ export async function startApp() {
     for (const context of contexts) await context.close().catch(() => {});
     await browser.close();
     await new Promise((done) => server.close(done));
+    if (policyViolations.length > 0) {
+      throw new Error(`Content-Security-Policy violations:\n${policyViolations.join('\n')}`);
+    }
   }
 
   return { open, close, baseUrl };
@@ -137,10 +148,10 @@ export async function boxOf(locator) {
 }
 
 /** Starts the app before the suite's tests and stops it after them; call inside `describe`. */
-export function appForSuite({ before, after }) {
+export function appForSuite({ before, after, browserArgs }) {
   let app;
   before(async () => {
-    app = await startApp();
+    app = await startApp({ browserArgs });
   });
   after(() => app.close());
   return { open: (query, options) => app.open(query, options) };

@@ -11,3 +11,14 @@ export function askedFault(): string | null {
 export function throwIfFaulty(where: string): void {
   if (askedFault() === where) throw new Error(`Test fault in ${where}`);
 }
+
+/**
+ * Keeps a running count of live things (banner ads) on `globalThis.__testCounts`, where the
+ * browser tests read it to see that nothing outlives its screen; test builds only.
+ */
+export function countLive(name: string, change: number): void {
+  if (process.env.EXPO_PUBLIC_TEST_FAULTS !== 'on') return;
+  const holder = globalThis as { __testCounts?: Record<string, number> };
+  const counts = (holder.__testCounts ??= {});
+  counts[name] = (counts[name] ?? 0) + change;
+}

@@ -1,9 +1,11 @@
 // The browser build's stand-in for the ad network: clearly labelled test ads that load after a
-// short delay. `?ads=fail` makes every load fail and `?ads=never` leaves loads unanswered, so
-// every path can be seen; EXPO_PUBLIC_WEB_ADS=off at build time turns ads off (like `never`).
+// short delay. `?ads=fail` makes every load fail, `?ads=never` leaves loads unanswered and
+// `?ads=late` answers after seconds, even for an ad released meanwhile (as a slow network can),
+// so every path can be seen; EXPO_PUBLIC_WEB_ADS=off at build time turns ads off (like `never`).
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { countLive } from '../test_faults';
 import { colors, fonts } from '../theme';
 import {
   BANNER_SIZE,
@@ -14,24 +16,29 @@ import {
 } from './ads_types';
 
 const LOAD_DELAY_MS = 400;
+const LATE_DELAY_MS = 3000;
 
-type Outcome = 'load' | 'fail' | 'never';
+type Outcome = 'load' | 'fail' | 'never' | 'late';
 
 function outcome(): Outcome {
   if (process.env.EXPO_PUBLIC_WEB_ADS === 'off') return 'never';
   const asked = new URLSearchParams(globalThis.location?.search ?? '').get('ads');
-  return asked === 'fail' || asked === 'never' ? asked : 'load';
+  return asked === 'fail' || asked === 'never' || asked === 'late' ? asked : 'load';
 }
 
-/** Answers one load later; the returned function cancels the answer. */
+/** Answers one load later; the returned function cancels the answer (not when late). */
 function answerLoad(onLoaded: () => void, onFailed: (error: AdError) => void): () => void {
   const chosen = outcome();
   if (chosen === 'never') return () => {};
-  const timer = setTimeout(() => {
-    if (chosen === 'load') onLoaded();
-    else onFailed({ message: 'No fill (test ads were asked to fail)' });
-  }, LOAD_DELAY_MS);
-  return () => clearTimeout(timer);
+  const timer = setTimeout(
+    () => {
+      countLive('adAnswers', 1);
+      if (chosen === 'fail') onFailed({ message: 'No fill (test ads were asked to fail)' });
+      else onLoaded();
+    },
+    chosen === 'late' ? LATE_DELAY_MS : LOAD_DELAY_MS,
+  );
+  return chosen === 'late' ? () => {} : () => clearTimeout(timer);
 }
 
 /** The browser asks for no consent: its test ads request nothing from anyone. */
@@ -57,6 +64,8 @@ function TestBanner() {
 
 export function createBannerAd(): BannerAdHandle {
   let cancel: (() => void) | null = null;
+  let released = false;
+  countLive('banners', 1);
   return {
     load(listener) {
       cancel = answerLoad(listener.onLoaded, listener.onFailed);
@@ -64,6 +73,8 @@ export function createBannerAd(): BannerAdHandle {
     release() {
       cancel?.();
       cancel = null;
+      if (!released) countLive('banners', -1);
+      released = true;
     },
     View: TestBanner,
   };

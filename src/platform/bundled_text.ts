@@ -8,6 +8,15 @@ const DICTIONARY_TEXT: unknown = require('../../assets/dictionary/dictionary.jso
 const FAULTY_TEXT: Record<string, string> = {
   'dictionary-damaged': '[{"id": 1, "word": "Abacus", "meaning": ',
   'dictionary-empty': '[]',
+  // Markup in the text must show as the characters it is made of.
+  'dictionary-markup': JSON.stringify([
+    {
+      id: 1,
+      word: '<img src=x onerror=alert(1)>',
+      meaning: '<b>bold</b><script>alert(2)</script>',
+    },
+    { id: 2, word: '&amp; entity', meaning: '<a href="https://example.com">a link</a> &lt;' },
+  ]),
 };
 const SLOW_MS = 4000;
 

@@ -1,5 +1,6 @@
 import { sharedImageFile } from '../utils/shared_image';
 import { pictureUri } from './picture_asset';
+import { decodesWhole } from './picture_check.web';
 
 export type ImageShare = { asset: number; imagePath: string; text: string };
 
@@ -11,9 +12,16 @@ export type ImageShare = { asset: number; imagePath: string; text: string };
 export async function shareImage({ asset, imagePath, text }: ImageShare): Promise<void> {
   const kind = sharedImageFile(imagePath);
   if (!kind) throw new Error(`Cannot share a picture of this kind: ${imagePath}`);
-  const response = await fetch(await pictureUri(asset));
+  // The asset loader fails with a bare load event; the log should say what failed.
+  const uri = await pictureUri(asset).catch(() => {
+    throw new Error(`Could not read the picture ${imagePath}`);
+  });
+  const response = await fetch(uri);
   if (!response.ok) throw new Error(`Could not read the picture (${response.status})`);
-  const file = new File([await response.arrayBuffer()], kind.name, { type: kind.type });
+  const bytes = await response.blob();
+  // A cut-off download is not the sheet: sharing it would hand on a broken file.
+  if (!(await decodesWhole(bytes))) throw new Error(`The picture is damaged: ${imagePath}`);
+  const file = new File([bytes], kind.name, { type: kind.type });
 
   const files = [file];
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files })) {

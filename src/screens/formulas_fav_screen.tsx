@@ -147,6 +147,8 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
           data={formulas}
           keyExtractor={(row) => String(row.key)}
           renderItem={({ item }) => <FavouriteRow row={item} onOpen={open} onDismiss={dismiss} />}
+          // Each row carries its own swipe gesture: keep a few screens' worth mounted, not 21.
+          windowSize={7}
           testID="fav-list"
         />
       </BannerScreenBody>

@@ -57,7 +57,9 @@ export function cutBeforeLink({
  */
 export function shorterCut(text: string, cut: number): number {
   if (cut <= 0) return 0;
-  const lastUnit = text.charCodeAt(cut - 1);
-  const pair = cut >= 2 && lastUnit >= 0xdc00 && lastUnit <= 0xdfff;
+  const isHigh = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+  const isLow = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
+  // A lone low half is one character of its own: only a high half before it makes a pair.
+  const pair = cut >= 2 && isLow(text.charCodeAt(cut - 1)) && isHigh(text.charCodeAt(cut - 2));
   return text.slice(0, cut - (pair ? 2 : 1)).trimEnd().length;
 }

@@ -19,6 +19,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { pictureSize } from '../platform/picture_asset';
+import { pictureIsWhole } from '../platform/picture_check';
 import { pictureDrawingStyle, useBrowserZoomInput } from '../platform/zoom_input';
 import { colors, durations, sizes } from '../theme';
 import {
@@ -208,13 +209,29 @@ export function ZoomView({ source, label }: Props) {
     };
   });
 
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
   const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
     // Only when the asset's own size is unknown does the loaded picture tell it.
     const loaded = event.nativeEvent?.source;
     if (!known && loaded?.width && loaded?.height) {
       setLoadedSize({ width: loaded.width, height: loaded.height });
     }
-    setLoad('loaded');
+    if (!pictureIsWhole || source === undefined) {
+      setLoad('loaded');
+      return;
+    }
+    // A cut-off file can report itself loaded: it counts as broken, and the indicator stays
+    // until that is known.
+    void pictureIsWhole(source).then((whole) => {
+      if (shown.current) setLoad(whole ? 'loaded' : 'failed');
+    });
   };
 
   const showPicture = source !== undefined && load !== 'failed';

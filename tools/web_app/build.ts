@@ -101,10 +101,42 @@ function linkFromPage(): void {
   writeFileSync(page, html.replace('</head>', `${links}</head>`));
 }
 
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/**
+ * The page's Content-Security-Policy, as the first element of its head so it covers all the rest.
+ * Scripts come only from the app's own origin (an inline script the export may write is allowed
+ * by its hash). Styles need 'unsafe-inline': react-native-web and reanimated insert empty style
+ * elements and fill them by CSSOM, but expo-font writes its @font-face rules as the text of a
+ * style element and the stack navigator writes the window height into one on every resize.
+ */
+function writeContentPolicy(): void {
+  const page = join(DIST, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes('Content-Security-Policy')) return;
+  const inlineScripts = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)];
+  const policy = [
+    "default-src 'self'",
+    ["script-src 'self'", ...inlineScripts.map(([, body]) => sha256(body))].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' blob: data:",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
+  writeFileSync(page, html.replace(/<head>/, `<head>${meta}`));
+}
+
 async function main(): Promise<void> {
   await writeIcons();
   writeManifest();
   linkFromPage();
+  writeContentPolicy();
   const id = buildId();
   const { count, size, warnings } = await generateSW({
     globDirectory: DIST,

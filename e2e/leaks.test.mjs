@@ -1,0 +1,195 @@
+// Round trips through every screen must leave nothing behind: the JS heap after a forced
+// garbage collection stays where the first trip left it, every banner ad is released and no
+// listener stays on the window. CI runs a few trips; `npm run bench` runs the full 50
+// (LEAK_ROUND_TRIPS) and prints the figures this run writes to LEAK_REPORT.
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import { appForSuite } from './harness.mjs';
+
+const ROUND_TRIPS = Number(process.env.LEAK_ROUND_TRIPS ?? 8);
+const MB = 1024 * 1024;
+
+// Counts the listeners on the window as the page adds and removes them, matched the way the
+// browser matches them (type, listener, capture).
+function countWindowListeners() {
+  const live = new Map();
+  const keyOf = (type, options) =>
+    `${type}|${typeof options === 'boolean' ? options : Boolean(options?.capture)}`;
+  const { addEventListener, removeEventListener } = EventTarget.prototype;
+  // Only the app's own: the test driver adds listeners of its own as it goes.
+  const fromApp = () => /\/_expo\/static\/js\//.test(new Error().stack ?? '');
+  EventTarget.prototype.addEventListener = function (type, listener, options) {
+    if (this === window && listener && fromApp()) {
+      const key = keyOf(type, options);
+      if (!live.has(key)) live.set(key, new Set());
+      live.get(key).add(listener);
+    }
+    return addEventListener.call(this, type, listener, options);
+  };
+  EventTarget.prototype.removeEventListener = function (type, listener, options) {
+    if (this === window && listener) live.get(keyOf(type, options))?.delete(listener);
+    return removeEventListener.call(this, type, listener, options);
+  };
+  Object.defineProperty(window, '__windowListeners', {
+    value: () =>
+      Object.fromEntries([...live].filter(([, set]) => set.size > 0).map(([k, s]) => [k, s.size])),
+  });
+}
+
+const liveBanners = (page) => page.evaluate(() => window.__testCounts?.banners ?? 0);
+const windowListeners = (page) => page.evaluate(() => window.__windowListeners());
+
+/** Waits until the home screen is the only one left, every transition over. */
+const onlyHome = (page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="top-bar-title"]')].every(
+      (el) => el.textContent === 'Home',
+    ),
+  );
+
+async function heapAfterGc(cdp) {
+  // Twice: the first collection can leave garbage that only its finalisers freed.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+const title = (page, text) =>
+  page.getByTestId('top-bar-title').filter({ hasText: new RegExp(`^${text}$`) });
+
+// Taps go straight to their control as clicks, without waiting for the page transitions to
+// settle: what is tested is what stays behind, and the run must stay short.
+// Evaluated scripts stay in the page's heap as compiled code, so the run sends clicks as
+// events and keeps its one script in the page (`installSectionWalk`) rather than sending it.
+const press = (locator) => locator.first().dispatchEvent('click');
+// A row's test id sits on its card, around the pressable.
+const pressableIn = (locator) => locator.first().locator('[tabindex]').first();
+
+async function push(page, control, screenTitle) {
+  await press(control);
+  await title(page, screenTitle).waitFor();
+}
+
+/** Leaves the screen on top; `settle` waits until it has gone (needed before the next Back). */
+async function pop(page, screenTitle, { settle = false } = {}) {
+  await press(page.getByLabel('Back').last());
+  if (settle) await title(page, screenTitle).waitFor({ state: 'detached' });
+}
+
+/**
+ * Puts into the page a walk that opens each section and closes it again as soon as its rows are
+ * there, section after section without waiting for the animations (taps that cut a run short
+ * are part of the test too).
+ */
+function installSectionWalk() {
+  window.__openAndCloseEverySection = async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const bands = () => [...document.querySelectorAll('[data-testid="section-rows"]')];
+    for (const header of document.querySelectorAll('[data-testid="section-header"]')) {
+      // The header's pressable card answers the click.
+      const card = header.querySelector('[tabindex]') ?? header;
+      const before = new Set(bands());
+      card.click();
+      for (let i = 0; i < 120 && bands().every((band) => before.has(band)); i++) await frame();
+      if (bands().every((band) => before.has(band))) throw new Error('a section did not open');
+      card.click();
+      await frame();
+    }
+  };
+}
+
+/** Home → formula list (every section opened and closed) → viewer → back → favourites → dictionary. */
+async function roundTrip(page) {
+  await press(page.getByText('Formulas', { exact: true }));
+  // The one interstitial of the run comes on one of these taps: close it and go on.
+  const list = title(page, 'Formula');
+  const ad = page.getByTestId('test-interstitial-ad');
+  await list.or(ad).first().waitFor();
+  if (await ad.isVisible()) {
+    await press(page.getByLabel('Close ad'));
+    await list.waitFor();
+  }
+
+  const rows = page.getByTestId('formula-row');
+  await page.evaluate('window.__openAndCloseEverySection()');
+  await rows.first().waitFor({ state: 'detached' });
+  await press(pressableIn(page.getByTestId('section-header')));
+  await push(page, pressableIn(rows), 'Factoring Formulas');
+  await page.getByLabel('Loading the picture').waitFor({ state: 'detached' });
+  await pop(page, 'Factoring Formulas', { settle: true });
+  // SEARCH: once the search page has landed, open it here from the formula list (type a query,
+  // open a suggestion, come back) and leave it, before the list is left.
+  await pop(page, 'Formula');
+
+  await push(page, page.getByText('Favorite Formulas'), 'Favorite Formulas');
+  await page.getByTestId('fav-row').first().waitFor();
+  await pop(page, 'Favorite Formulas');
+
+  await push(page, page.getByText('Dictionary', { exact: true }), 'Dictionary');
+  await page.getByText('Abelian group', { exact: true }).waitFor();
+  // SEARCH: and here from the dictionary, with a query typed, before the dictionary is left.
+  await pop(page, 'Dictionary');
+}
+
+// V8 keeps compiling hotter code into machine code for tens of trips (some 35 KB a trip), which
+// is no leak but would swamp one; with only the interpreter the heap holds just the app's objects.
+const INTERPRETER_ONLY = ['--js-flags=--no-opt --no-maglev --no-sparkplug'];
+
+describe('round trips through every screen', () => {
+  const app = appForSuite({ before, after, browserArgs: INTERPRETER_ONLY });
+
+  it(`leave the heap, the banners and the window's listeners as they were (${ROUND_TRIPS} trips)`, async () => {
+    const { page, context, errors } = await app.open('');
+    await context.addInitScript(countWindowListeners);
+    await context.addInitScript(installSectionWalk);
+    // A favourite, so the favourites screen has a row to draw.
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'FAV_FORMULAS',
+        JSON.stringify([{ name: 'Factoring Formulas', imagePath: 'Eqn601.webp' }]),
+      ),
+    );
+    await page.reload();
+    await page.getByText('Favorite Formulas').waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+
+    const started = Date.now();
+    await roundTrip(page);
+    await onlyHome(page);
+    const first = await heapAfterGc(cdp);
+    const listenersAfterFirst = await windowListeners(page);
+    const heaps = [first];
+    for (let i = 1; i < ROUND_TRIPS; i++) {
+      await roundTrip(page);
+      if (process.env.LEAK_TRACE) heaps.push(await heapAfterGc(cdp));
+    }
+    await onlyHome(page);
+    if (process.env.LEAK_TRACE) console.log(heaps.map((h) => (h / MB).toFixed(2)).join(' '));
+    const last = await heapAfterGc(cdp);
+    const figures = {
+      roundTrips: ROUND_TRIPS,
+      heapAfterFirstMB: first / MB,
+      heapAfterLastMB: last / MB,
+      ratio: last / first,
+      secondsPerTrip: (Date.now() - started) / 1000 / ROUND_TRIPS,
+      liveBanners: await liveBanners(page),
+      windowListeners: await windowListeners(page),
+    };
+    if (process.env.LEAK_REPORT) writeFileSync(process.env.LEAK_REPORT, JSON.stringify(figures));
+
+    assert.ok(
+      figures.ratio <= 1.1,
+      `heap ${figures.heapAfterFirstMB.toFixed(2)} MB after the first trip, ` +
+        `${figures.heapAfterLastMB.toFixed(2)} MB after the last`,
+    );
+    assert.equal(figures.liveBanners, 0);
+    assert.equal(await page.getByTestId('test-banner-ad').count(), 0);
+    assert.deepEqual(figures.windowListeners, listenersAfterFirst);
+    assert.deepEqual(errors, []);
+    await cdp.detach();
+  });
+});
