@@ -93,7 +93,31 @@ describe('accessibility (axe)', () => {
     await assertNoSeriousFindings(page, 'failure');
   });
 
-  // The search pages are on their way: check them here once they are in the app.
-  it.todo('formula search with suggestions, and its results');
-  it.todo('dictionary search with suggestions, and a result');
+  it('formula search with suggestions, and its results', async () => {
+    const { page } = await app.open('?ads=never');
+    await page.getByText('Formulas', { exact: true }).tap();
+    await pageSettled(page, 'Formula');
+    await page.getByLabel('Search', { exact: true }).tap();
+    await page.getByPlaceholder('Search').fill('circle');
+    await page.getByTestId('search-page').getByText('Unit circle').waitFor();
+    await assertNoSeriousFindings(page, 'formula search, suggestions');
+    await page.getByPlaceholder('Search').press('Enter');
+    await page.getByTestId('search-page').getByText('Unit circle').waitFor();
+    await assertNoSeriousFindings(page, 'formula search, results');
+  });
+
+  it('dictionary search with suggestions, and a result', async () => {
+    const { page } = await app.open('?ads=never');
+    await page.getByText('Dictionary', { exact: true }).tap();
+    await page.getByTestId('dictionary-row').first().waitFor();
+    await pageSettled(page, 'Dictionary');
+    await page.getByLabel('Search', { exact: true }).tap();
+    await page.getByPlaceholder('Search').fill('alg');
+    await page.getByTestId('search-page').getByText('Algebra', { exact: true }).first().waitFor();
+    await assertNoSeriousFindings(page, 'dictionary search, suggestions');
+    await page.getByPlaceholder('Search').fill('xyz');
+    await page.getByPlaceholder('Search').press('Enter');
+    await page.getByText('Opps No results found!').waitFor();
+    await assertNoSeriousFindings(page, 'dictionary search, no result');
+  });
 });

@@ -23,7 +23,12 @@ describe('favourites across screens', () => {
     await page.getByLabel('Remove from favourites').waitFor();
     await page.waitForFunction(() => localStorage.getItem('FAV_FORMULAS')?.includes('Factoring'));
 
+    // A reload keeps the page: the sheet shows again, still marked.
     await page.reload();
+    await title(page, FACTORING.name).waitFor();
+    await page.getByLabel('Remove from favourites').waitFor();
+    await back(page, 'Formula');
+    await page.getByLabel('Back', { exact: true }).last().tap();
     await page.getByText('Favorite Formulas').tap();
     await title(page, 'Favorite Formulas').waitFor();
     await favRows(page).filter({ hasText: FACTORING.name }).waitFor();

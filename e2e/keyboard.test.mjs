@@ -96,7 +96,7 @@ describe('keyboard', () => {
     await page.keyboard.press('Enter');
     // The new page takes the focus on its first control; the home page is out of reach.
     await focusIs(page, 'Back');
-    assert.deepEqual(await tabThrough(page, 2), ['Algebra', 'Analytical Geometry']);
+    assert.deepEqual(await tabThrough(page, 3), ['Search', 'Algebra', 'Analytical Geometry']);
     await page.keyboard.press('Shift+Tab');
     await focusIs(page, 'Algebra');
     const algebra = page.getByRole('button', { name: 'Algebra', exact: true });
@@ -167,7 +167,29 @@ describe('keyboard', () => {
     await row.getByRole('link', { name: 'show more' }).waitFor();
   });
 
-  // The search pages are on their way: their field takes the focus, Escape closes them.
-  it.todo('formula search: the field has the focus on opening, Escape closes the page');
-  it.todo('dictionary search: the field has the focus on opening, Escape closes the page');
+  it("gives each search page's field the focus, and closes the page with Escape", async () => {
+    const { page, errors } = await app.open('?ads=never');
+    const fieldFocused = () =>
+      page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Search');
+    for (const [tile, title] of [
+      ['Formulas', 'Formula'],
+      ['Dictionary', 'Dictionary'],
+    ]) {
+      await page.getByText(tile, { exact: true }).tap();
+      const screenTitle = page.getByTestId('top-bar-title').filter({ hasText: title });
+      await screenTitle.waitFor();
+      const search = page.getByLabel('Search', { exact: true });
+      await page.waitForFunction(
+        () => !document.querySelector('[aria-label="Search"][aria-disabled="true"]'),
+      );
+      await search.tap();
+      await fieldFocused();
+      await page.keyboard.type('al');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('search-page').waitFor({ state: 'detached' });
+      await page.getByLabel('Back', { exact: true }).last().tap();
+      await page.getByText('Favorite Formulas').waitFor();
+    }
+    assert.deepEqual(errors, []);
+  });
 });

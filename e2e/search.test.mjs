@@ -47,7 +47,8 @@ describe('formula search', () => {
     assert.equal(runs.head, 'Equati');
     assert.equal(runs.tail, 'on Of Circle');
     assert.equal(runs.black.color, 'rgb(0, 0, 0)');
-    assert.equal(runs.grey.color, 'rgb(158, 158, 158)');
+    // The browser's grey is the darker one, for contrast on white (phones keep #9E9E9E).
+    assert.equal(runs.grey.color, 'rgb(117, 117, 117)');
     for (const run of [runs.black, runs.grey]) {
       assert.match(run.fontFamily, /Quicksand_700Bold/);
       assert.equal(run.fontSize, '18px');
@@ -66,7 +67,7 @@ describe('formula search', () => {
     const labels = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
     assert.deepEqual(labels, ['Triangle, Analytical Geometry', 'Triangle, Geometry']);
     const note = rows.first().getByText('Analytical Geometry', { exact: true });
-    assert.equal(await note.evaluate((el) => getComputedStyle(el).color), 'rgb(158, 158, 158)');
+    assert.equal(await note.evaluate((el) => getComputedStyle(el).color), 'rgb(117, 117, 117)');
     assert.equal(await search.getByText('Right Triangle').count(), 1);
     assert.equal(await search.getByText('Geometry', { exact: true }).count(), 1);
   });

@@ -11,6 +11,8 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   grey: '#9E9E9E',
+  // The palette's grey 600: grey text that keeps a 4.5:1 contrast on white.
+  greyOnWhite: '#757575',
   // The palette's grey 400: the viewer's broken-image symbol.
   lightGrey: '#BDBDBD',
   red: '#F44336',

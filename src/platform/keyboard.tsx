@@ -1,6 +1,7 @@
 // Phones have no keyboard focus to manage: screen readers move through the views themselves,
 // and the drawer hides what it covers on its own.
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import type { View } from 'react-native';
 
 /** Props that let a pressable text (a link inside a text) be activated with Enter. */
 export function enterActivates(_action: () => void): object {
@@ -14,6 +15,9 @@ export function keyActivates(_key: string, _action: () => void): object {
 
 /** Calls `onEscape` when Escape is pressed while `active`. */
 export function useEscapeKey(_active: boolean, _onEscape: () => void): void {}
+
+/** Calls `onEscape` when Escape is pressed while the focus is inside the view behind `ref`. */
+export function useEscapeWithin(_ref: RefObject<View | null>, _onEscape: () => void): void {}
 
 type LayerProps = {
   /** Out of reach: not focusable and not read while another layer covers it. */

@@ -1,6 +1,6 @@
 // Keyboard use in the browser: Enter on links inside texts, Escape, and layers (the drawer, the
 // page it covers) that only take the focus while they are on top.
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** Props that run `action` when `key` is pressed on the focused control, and say so. */
@@ -35,6 +35,25 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [active]);
+}
+
+/**
+ * Calls `onEscape` when Escape is pressed while the focus is inside the view behind `ref` (a
+ * page, and not a page someone opened over it). Heard before the focused control can swallow it.
+ */
+export function useEscapeWithin(ref: RefObject<View | null>, onEscape: () => void): void {
+  const latest = useRef(onEscape);
+  useEffect(() => {
+    latest.current = onEscape;
+  });
+  useEffect(() => {
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      const node = ref.current as unknown as HTMLElement | null;
+      if (event.key === 'Escape' && node?.contains(document.activeElement)) latest.current();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, [ref]);
 }
 
 const FOCUSABLE = 'button, [href], input, textarea, [tabindex]:not([tabindex="-1"])';
@@ -76,7 +95,10 @@ export function FocusLayer({ covered, focusOnMount = false, children }: LayerPro
     if (!appears) return;
     const back = lastFocused.current;
     if (back?.isConnected && node.contains(back)) back.focus({ preventScroll: true });
-    else node.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+    // A control of the page that took the focus itself (the search field) keeps it.
+    else if (!node.contains(document.activeElement)) {
+      node.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+    }
   }, [covered, focusOnMount]);
   return (
     <View ref={ref} style={styles.layer}>

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Platform,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Appbar, List, Text } from 'react-native-paper';
 
+import { useEscapeWithin } from '../platform/keyboard';
 import { colors, fonts, sizes } from '../theme';
 import { splitAtQueryLength } from '../utils/search_text';
 import { AppIcon } from './app_icon';
@@ -49,6 +50,9 @@ export function SearchPage({ delegate, onClose }: Props) {
   const [body, setBody] = useState<Body>('suggestions');
   // Held as state, not a ref: the controls below reach the field and are handed out in render.
   const [field, setField] = useState<TextInput | null>(null);
+  // Escape leaves the page while the focus is on it (not while a sheet opened from it is on top).
+  const root = useRef<View>(null);
+  useEscapeWithin(root, onClose);
 
   const page: SearchPageControls = {
     query,
@@ -65,7 +69,7 @@ export function SearchPage({ delegate, onClose }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="search-page">
+    <View style={styles.page} testID="search-page" ref={root}>
       <Appbar.Header style={styles.bar}>
         {delegate.buildLeading(page)}
         <TextInput
@@ -214,8 +218,9 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   matched: { fontFamily: fonts.bold, fontSize: sizes.suggestionTitle, color: colors.black },
-  rest: { color: colors.grey },
-  note: { color: colors.grey },
+  // The browser draws the grey darker, so it reads with enough contrast on white.
+  rest: { color: Platform.select({ web: colors.greyOnWhite, default: colors.grey }) },
+  note: { color: Platform.select({ web: colors.greyOnWhite, default: colors.grey }) },
   rowIcon: { justifyContent: 'center' },
   noResults: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { height: sizes.noResultsGap },
