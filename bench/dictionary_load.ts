@@ -63,12 +63,12 @@ function compare(label: string, text: string, samples: number, reps: number): vo
   );
 }
 
-export function benchDictionaryLoad(): void {
+export function benchDictionaryLoad(quick = false): void {
   const shipped = readFileSync(
     join(__dirname, '..', 'assets', 'dictionary', 'dictionary.json'),
     'utf8',
   );
   const entries = JSON.parse(shipped) as Shipped;
-  compare(`shipped (${entries.length} entries)`, shipped, 31, 20);
-  compare('generated (100,000 entries)', generatedDictionary(entries, 100_000), 15, 1);
+  compare(`shipped (${entries.length} entries)`, shipped, quick ? 3 : 31, 20);
+  compare('generated (100,000 entries)', generatedDictionary(entries, 100_000), quick ? 3 : 15, 1);
 }
