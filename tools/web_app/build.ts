@@ -91,6 +91,39 @@ function writeManifest(): void {
   writeFileSync(join(DIST, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
+// The app's font families (src/theme.ts, and the icon set's own name) and their files.
+const FONT_FAMILIES: readonly [family: string, file: RegExp][] = [
+  ['Quicksand_400Regular', /\/Quicksand_400Regular\.[0-9a-f]+\.ttf$/],
+  ['Quicksand_500Medium', /\/Quicksand_500Medium\.[0-9a-f]+\.ttf$/],
+  ['Quicksand_700Bold', /\/Quicksand_700Bold\.[0-9a-f]+\.ttf$/],
+  ['material', /\/MaterialIcons\.[0-9a-f]+\.ttf$/],
+];
+
+/**
+ * The fonts, declared in the page and fetched while the script still downloads and runs. The
+ * declarations sit where the font loader keeps its own, so it finds the fonts there and adds
+ * none: each face it adds at run time makes the browser set up, and fetch, all faces again.
+ */
+function fontsInPage(): string {
+  const exported = files(join(DIST, 'assets')).map(
+    (path) => `/${relative(DIST, path).split('\\').join('/')}`,
+  );
+  const fonts = FONT_FAMILIES.map(([family, file]) => {
+    const href = exported.find((path) => file.test(path));
+    if (!href) throw new Error(`No font file for ${family} in ${DIST}`);
+    return { family, href };
+  });
+  const faces = fonts
+    .map(
+      ({ family, href }) => `@font-face{font-family:${family};src:url(${href});font-display:auto}`,
+    )
+    .join('');
+  const preloads = fonts
+    .map(({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`)
+    .join('');
+  return `${preloads}<style id="expo-generated-fonts">${faces}</style>`;
+}
+
 function linkFromPage(): void {
   const page = join(DIST, 'index.html');
   const html = readFileSync(page, 'utf8');
@@ -98,7 +131,10 @@ function linkFromPage(): void {
   const links =
     '<link rel="manifest" href="/manifest.webmanifest">' +
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">';
-  writeFileSync(page, html.replace('</head>', `${links}</head>`));
+  writeFileSync(
+    page,
+    html.replace('<title>', `${fontsInPage()}<title>`).replace('</head>', `${links}</head>`),
+  );
 }
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
