@@ -9,31 +9,7 @@ import { STATE } from 'mathjax-full/js/core/MathItem.js';
 import type { MmlNode } from 'mathjax-full/js/core/MmlTree/MmlNode.js';
 import 'mathjax-full/js/input/tex/AllPackages.js';
 
-// noerrors/noundefined are left out on purpose: they would draw errors in red into the picture
-// and let unknown macros through. html/unicode/physics are left out too: links, raw code points
-// and physics' redefinition of \div would all surprise a sheet writer.
-const PACKAGES = [
-  'base',
-  'ams',
-  'amscd',
-  'bbox',
-  'boldsymbol',
-  'braket',
-  'cancel',
-  'cases',
-  'centernot',
-  'color',
-  'colortbl',
-  'empheq',
-  'enclose',
-  'extpfeil',
-  'gensymb',
-  'mathtools',
-  'mhchem',
-  'textcomp',
-  'textmacros',
-  'upgreek',
-];
+import { TEX_PACKAGES } from './tex_packages';
 
 /** A typeset piece: sizes in px, baseline at y = 0 (height above it, depth below). */
 export interface Box {
@@ -49,7 +25,7 @@ export class TexError extends Error {}
 const adaptor = liteAdaptor();
 RegisterHTMLHandler(adaptor);
 const texInput = new TeX({
-  packages: PACKAGES,
+  packages: TEX_PACKAGES,
   formatError: (_jax: unknown, err: Error) => {
     throw err;
   },

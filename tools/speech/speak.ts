@@ -12,28 +12,7 @@ import { Sre } from 'mathjax-full/js/a11y/sre.js';
 import 'mathjax-full/js/input/tex/AllPackages.js';
 
 // The packages the sheet pictures are typeset with, so every formula that draws also speaks.
-const PACKAGES = [
-  'base',
-  'ams',
-  'amscd',
-  'bbox',
-  'boldsymbol',
-  'braket',
-  'cancel',
-  'cases',
-  'centernot',
-  'color',
-  'colortbl',
-  'empheq',
-  'enclose',
-  'extpfeil',
-  'gensymb',
-  'mathtools',
-  'mhchem',
-  'textcomp',
-  'textmacros',
-  'upgreek',
-];
+import { TEX_PACKAGES } from '../sheets/tex_packages';
 
 /** The parts of a sheet that are spoken; the generator's checked sheet has this shape. */
 export type SpokenItem =
@@ -56,7 +35,7 @@ const mathml = new SerializedMmlVisitor();
 // formula to the next, or a sheet's speech would depend on the sheets spoken before it.
 function toMathML(tex: string, display: boolean): string {
   const input = new TeX({
-    packages: PACKAGES,
+    packages: TEX_PACKAGES,
     formatError: (_jax: unknown, err: Error) => {
       throw new SpeechError(`${err.message} in ${JSON.stringify(tex)}`);
     },
