@@ -6,7 +6,7 @@ import { DictionaryData } from '../data/dictionary_data';
 import type { DictionaryModel } from '../models/dictionary_model';
 import type { ScreenProps } from '../navigation';
 import { colors, fonts, sizes } from '../theme';
-import { handOff } from '../utils/page_handoff';
+import { handOff, release } from '../utils/page_handoff';
 import { Badge } from '../widgets/badge_row';
 import { BannerScreenBody, useBannerSlot, type BannerSlot } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
@@ -79,8 +79,17 @@ export function DictionaryScreen({ navigation }: ScreenProps<'Dictionary'>) {
 
   useEffect(() => state.open(), [state]);
 
+  // The lists handed to search pages live as long as this screen, so a search page that the
+  // browser's history brings back (back, then forward) still finds its list.
+  const [handedOff] = useState(() => new Set<string>());
+  useEffect(() => () => handedOff.forEach(release), [handedOff]);
+
   const entries = state.dictionaryList;
-  const openSearch = () => navigation.push('DictionarySearch', { entries: handOff(entries) });
+  const openSearch = () => {
+    const key = handOff(entries);
+    handedOff.add(key);
+    navigation.push('DictionarySearch', { entries: key });
+  };
 
   let body;
   if (state.load === 'loaded' && entries.length > 0) {

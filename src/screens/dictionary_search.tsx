@@ -6,7 +6,7 @@ import type { DictionaryModel } from '../models/dictionary_model';
 import type { ScreenProps } from '../navigation';
 import { colors, fonts, sizes } from '../theme';
 import { DictionarySearchIndex } from '../utils/dictionary_search_index';
-import { receive, release } from '../utils/page_handoff';
+import { receive } from '../utils/page_handoff';
 import {
   ClearOrCloseAction,
   NoResults,
@@ -25,8 +25,8 @@ import {
 export function DictionarySearch({ navigation, route }: ScreenProps<'DictionarySearch'>) {
   const key = route.params.entries;
   // Nothing behind the key (a page restored without its opener) searches an empty list.
+  // The dictionary screen below lets go of the list when it closes.
   const [index] = useState(() => new DictionarySearchIndex(receive<DictionaryModel[]>(key) ?? []));
-  useEffect(() => () => release(key), [key]);
 
   const delegate: SearchDelegate = {
     buildLeading: (page) => <SearchBackControl page={page} />,

@@ -148,6 +148,9 @@ describe('DictionaryScreen', () => {
     });
     const [, params] = navigation.push.mock.calls[0];
     expect(receive(params.entries)).toBe(ENTRIES);
+    // The screen lets go of what it handed off when it closes.
+    screen.unmount();
+    expect(receive(params.entries)).toBeUndefined();
   });
 
   it.each([

@@ -123,11 +123,10 @@ describe('DictionarySearch', () => {
     expect(noResults()).toBeTruthy();
   });
 
-  it('lets go of the handed-off list when the page closes', () => {
+  it('leaves the handed-off list to its opener, so the history can bring the page back', () => {
     const { key, view } = showSearch();
-    expect(receive(key)).toBe(ENTRIES);
     view.unmount();
-    expect(receive(key)).toBeUndefined();
+    expect(receive(key)).toBe(ENTRIES);
   });
 
   it('clears the query, then closes; the back arrow closes at once', () => {
