@@ -1,5 +1,6 @@
 // Lays a sheet out on a 1080 px page and returns it as one SVG document.
 import { num, scaleBox, typeset, TexError, type Box } from './mathjax';
+import { splitInline as splitInlineText, type Piece } from './inline_text';
 import { SheetError, type Figure, type Item, type Sheet } from './source';
 
 export const PAGE_WIDTH = 1080;
@@ -104,33 +105,9 @@ function checkMacros(tex: string, inline: boolean, path: string, ctx: Context): 
 
 // ---- Text: words typeset one by one, so lines can wrap at spaces ----
 
-interface Piece {
-  math: boolean;
-  source: string;
-}
-
 /** Splits "text $math$ text" into pieces; `\$` stands for a dollar sign in the text. */
 export function splitInline(text: string): Piece[] {
-  const pieces: Piece[] = [];
-  let buffer = '';
-  let math = false;
-  for (let i = 0; i < text.length; i++) {
-    const ch = text[i];
-    if (ch === '\\' && text[i + 1] === '$') {
-      buffer += math ? '\\$' : '$';
-      i++;
-    } else if (ch === '$') {
-      if (math && !buffer.trim()) throw new TexError('empty $...$');
-      if (buffer) pieces.push({ math, source: buffer });
-      buffer = '';
-      math = !math;
-    } else {
-      buffer += ch;
-    }
-  }
-  if (math) throw new TexError('unclosed $ (write \\$ for a dollar sign)');
-  if (buffer) pieces.push({ math, source: buffer });
-  return pieces;
+  return splitInlineText(text, (message) => new TexError(message));
 }
 
 const TEXT_ESCAPES: Record<string, string> = {

@@ -12,6 +12,7 @@ import { Sre } from 'mathjax-full/js/a11y/sre.js';
 import 'mathjax-full/js/input/tex/AllPackages.js';
 
 // The packages the sheet pictures are typeset with, so every formula that draws also speaks.
+import { splitInline as splitInlineText, type Piece } from '../sheets/inline_text';
 import { TEX_PACKAGES } from '../sheets/tex_packages';
 
 /** The parts of a sheet that are spoken; the generator's checked sheet has this shape. */
@@ -61,27 +62,12 @@ export function speakTex(tex: string, display = true): string {
   return tidy(Sre.toSpeech(toMathML(tex, display)));
 }
 
-/** Splits "text $math$ text" into pieces; `\$` stands for a dollar sign, as in the sheets. */
-export function splitInline(text: string): { math: boolean; source: string }[] {
-  const pieces: { math: boolean; source: string }[] = [];
-  let buffer = '';
-  let math = false;
-  for (let i = 0; i < text.length; i++) {
-    const ch = text[i];
-    if (ch === '\\' && text[i + 1] === '$') {
-      buffer += math ? '\\$' : '$';
-      i++;
-    } else if (ch === '$') {
-      if (buffer) pieces.push({ math, source: buffer });
-      buffer = '';
-      math = !math;
-    } else {
-      buffer += ch;
-    }
-  }
-  if (math) throw new SpeechError(`unclosed $ in ${JSON.stringify(text)}`);
-  if (buffer) pieces.push({ math, source: buffer });
-  return pieces;
+/** Splits "text $math$ text" into pieces, as the typesetter does. */
+export function splitInline(text: string): Piece[] {
+  return splitInlineText(
+    text,
+    (message) => new SpeechError(`${message} in ${JSON.stringify(text)}`),
+  );
 }
 
 /**
