@@ -68,6 +68,15 @@ const press = (locator) => locator.first().dispatchEvent('click');
 // A row's test id sits on its card, around the pressable.
 const pressableIn = (locator) => locator.first().locator('[tabindex]').first();
 
+/** The search page on top, opened from the screen below by its "Search" control. */
+async function openSearch(page) {
+  await press(page.getByLabel('Search', { exact: true }).last());
+  const searchPage = page.getByTestId('search-page');
+  const field = searchPage.getByPlaceholder('Search');
+  await field.waitFor();
+  return { page: searchPage, field };
+}
+
 async function push(page, control, screenTitle) {
   await press(control);
   await title(page, screenTitle).waitFor();
@@ -101,7 +110,10 @@ function installSectionWalk() {
   };
 }
 
-/** Home → formula list (every section opened and closed) → viewer → back → favourites → dictionary. */
+/**
+ * Home → formula list (every section opened and closed) → viewer → back → formula search →
+ * viewer → back → favourites → dictionary → word search → back.
+ */
 async function roundTrip(page) {
   await press(page.getByText('Formulas', { exact: true }));
   // The one interstitial of the run comes on one of these taps: close it and go on.
@@ -120,8 +132,17 @@ async function roundTrip(page) {
   await push(page, pressableIn(rows), 'Factoring Formulas');
   await page.getByLabel('Loading the picture').waitFor({ state: 'detached' });
   await pop(page, 'Factoring Formulas', { settle: true });
-  // SEARCH: once the search page has landed, open it here from the formula list (type a query,
-  // open a suggestion, come back) and leave it, before the list is left.
+
+  // The formula search over the list: a query, a sheet opened from its suggestions, back to the
+  // search page, then closed by its own control.
+  let search = await openSearch(page);
+  await search.field.fill('cone');
+  await push(page, search.page.getByLabel('Cone', { exact: true }), 'Cone');
+  await page.getByLabel('Loading the picture').waitFor({ state: 'detached' });
+  await pop(page, 'Cone', { settle: true });
+  await press(search.page.getByLabel('Clear'));
+  await press(search.page.getByLabel('Close'));
+  await search.page.waitFor({ state: 'detached' });
   await pop(page, 'Formula');
 
   await push(page, page.getByText('Favorite Formulas'), 'Favorite Formulas');
@@ -130,7 +151,13 @@ async function roundTrip(page) {
 
   await push(page, page.getByText('Dictionary', { exact: true }), 'Dictionary');
   await page.getByText('Abelian group', { exact: true }).waitFor();
-  // SEARCH: and here from the dictionary, with a query typed, before the dictionary is left.
+  // The word search, left with a word's meaning on show.
+  search = await openSearch(page);
+  await search.field.fill('abel');
+  await press(search.page.getByLabel('Abelian group', { exact: true }));
+  await search.page.getByText('Abelian group', { exact: true }).last().waitFor();
+  await press(search.page.getByLabel('Back'));
+  await search.page.waitFor({ state: 'detached' });
   await pop(page, 'Dictionary');
 }
 
