@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite } from './harness.mjs';
+import { test } from './app_test.mjs';
 
 const FAILED = 'Failed to load an interstitial ad: No fill (test ads were asked to fail)';
 
@@ -15,10 +14,10 @@ async function back(page) {
   await page.waitForTimeout(400);
 }
 
-describe('home interstitial', () => {
-  const app = appForSuite({ before, after });
-
-  it('shows the loaded ad first, then the list once it is closed, then never again', async () => {
+test.describe('home interstitial', () => {
+  test('shows the loaded ad first, then the list once it is closed, then never again', async ({
+    app,
+  }) => {
     const { page, logs } = await app.open();
     await page.waitForTimeout(800);
     await tapFormulas(page);
@@ -38,7 +37,7 @@ describe('home interstitial', () => {
     assert.ok(!logs.some((line) => line.startsWith('Failed to load')));
   });
 
-  it('opens the list at once while the ad is still loading', async () => {
+  test('opens the list at once while the ad is still loading', async ({ app }) => {
     const { page } = await app.open();
     await tapFormulas(page);
     await page.getByText('Z-Transform').waitFor();
@@ -49,7 +48,7 @@ describe('home interstitial', () => {
     await page.getByTestId('test-interstitial-ad').waitFor();
   });
 
-  it('opens the list directly when the ad service never answers', async () => {
+  test('opens the list directly when the ad service never answers', async ({ app }) => {
     const { page, logs } = await app.open('?ads=never');
     await page.waitForTimeout(800);
     await tapFormulas(page);
@@ -58,7 +57,7 @@ describe('home interstitial', () => {
     assert.deepEqual(logs, []);
   });
 
-  it('logs a failed load once and opens the list directly', async () => {
+  test('logs a failed load once and opens the list directly', async ({ app }) => {
     const { page, logs } = await app.open('?ads=fail');
     await page.waitForTimeout(800);
     await tapFormulas(page);

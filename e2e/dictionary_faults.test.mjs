@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite } from './harness.mjs';
+import { test } from './app_test.mjs';
 
 /** Waits, in step with the page's frames, until `done()` holds (for log lines). */
 async function until(done, timeout = 10000) {
@@ -18,14 +17,14 @@ async function openDictionary(app, fault) {
   return session;
 }
 
-describe('a dictionary that cannot be read as shipped', () => {
-  const app = appForSuite({ before, after });
-
+test.describe('a dictionary that cannot be read as shipped', () => {
   for (const [fault, message] of [
     ['dictionary-damaged', 'The dictionary could not be loaded'],
     ['dictionary-empty', 'The dictionary is empty'],
   ]) {
-    it(`says so when the file is ${fault.slice('dictionary-'.length)}, and search stays off`, async () => {
+    test(`says so when the file is ${fault.slice('dictionary-'.length)}, and search stays off`, async ({
+      app,
+    }) => {
       const { page, errors } = await openDictionary(app, fault);
       await page.getByText(message).waitFor();
       assert.equal(await page.getByRole('progressbar').count(), 0);
@@ -34,7 +33,9 @@ describe('a dictionary that cannot be read as shipped', () => {
     });
   }
 
-  it('shows the indicator while the file is slow, and nothing breaks when left early', async () => {
+  test('shows the indicator while the file is slow, and nothing breaks when left early', async ({
+    app,
+  }) => {
     const { page, logs, errors } = await openDictionary(app, 'dictionary-slow');
     await page.getByRole('progressbar').waitFor();
     assert.deepEqual(logs, ['0']);

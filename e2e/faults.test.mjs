@@ -2,9 +2,8 @@
 // ad service that fails or stays silent. Each must leave the user with a working screen.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite, touchDrag } from './harness.mjs';
+import { touchDrag, test } from './app_test.mjs';
 import { FACTORING, openSheet } from './viewer_helpers.mjs';
 
 const KEY = 'FAV_FORMULAS';
@@ -57,10 +56,10 @@ async function openFavourites(page) {
   });
 }
 
-describe('a store that fails', () => {
-  const app = appForSuite({ before, after });
-
-  it('says a mark could not be saved when the store is full, and writes nothing', async () => {
+test.describe('a store that fails', () => {
+  test('says a mark could not be saved when the store is full, and writes nothing', async ({
+    app,
+  }) => {
     const session = await app.open('?ads=never');
     const text = JSON.stringify([record('Cone')]);
     const store = await withFailingStore(session, { fails: 'setItem', text });
@@ -75,7 +74,9 @@ describe('a store that fails', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('says an unmark could not be saved when the store is full, and keeps the heart', async () => {
+  test('says an unmark could not be saved when the store is full, and keeps the heart', async ({
+    app,
+  }) => {
     const session = await app.open('?ads=never');
     const text = JSON.stringify([FACTORING_RECORD, record('Cone')]);
     const store = await withFailingStore(session, { fails: 'setItem', text });
@@ -88,7 +89,7 @@ describe('a store that fails', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('puts a swiped favourite back when the store is full, and says so', async () => {
+  test('puts a swiped favourite back when the store is full, and says so', async ({ app }) => {
     const session = await app.open('?ads=never');
     const text = JSON.stringify([record('Cone'), record('Cylinder')]);
     const store = await withFailingStore(session, { fails: 'setItem', text });
@@ -105,7 +106,9 @@ describe('a store that fails', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('says the favourites could not be read when reading throws, and changes nothing', async () => {
+  test('says the favourites could not be read when reading throws, and changes nothing', async ({
+    app,
+  }) => {
     const session = await app.open('?ads=never');
     const text = JSON.stringify([FACTORING_RECORD]);
     const store = await withFailingStore(session, { fails: 'getItem', text });
@@ -130,8 +133,7 @@ describe('a store that fails', () => {
   });
 });
 
-describe('a picture that does not arrive whole', () => {
-  const app = appForSuite({ before, after });
+test.describe('a picture that does not arrive whole', () => {
   const bytes = readFileSync(`assets/images/${FACTORING.file}`);
 
   for (const [what, answer] of [
@@ -145,7 +147,9 @@ describe('a picture that does not arrive whole', () => {
       { status: 200, contentType: 'image/webp', body: bytes.subarray(0, 200) },
     ],
   ]) {
-    it(`shows the broken-image symbol when the file ${what}; the top bar works, sharing shows nothing`, async () => {
+    test(`shows the broken-image symbol when the file ${what}; the top bar works, sharing shows nothing`, async ({
+      app,
+    }) => {
       const { page, context, errors } = await app.open('?ads=never');
       await context.route(PICTURE, (route) => route.fulfill(answer));
       let downloads = 0;
@@ -226,10 +230,10 @@ const BANNER_SCREENS = [
   },
 ];
 
-describe('an ad service that fails or stays silent', () => {
-  const app = appForSuite({ before, after });
-
-  it('leaves every banner slot empty when every load fails, and logs each failure', async () => {
+test.describe('an ad service that fails or stays silent', () => {
+  test('leaves every banner slot empty when every load fails, and logs each failure', async ({
+    app,
+  }) => {
     const line = 'Failed to load a banner ad: No fill (test ads were asked to fail)';
     const { page, logs, errors } = await app.open('?ads=fail');
     for (const [index, screen] of BANNER_SCREENS.entries()) {
@@ -243,7 +247,9 @@ describe('an ad service that fails or stays silent', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('leaves every banner slot empty when the service never answers, and logs nothing', async () => {
+  test('leaves every banner slot empty when the service never answers, and logs nothing', async ({
+    app,
+  }) => {
     const { page, logs, errors } = await app.open('?ads=never');
     for (const screen of BANNER_SCREENS) {
       await screen.open(page);
@@ -259,7 +265,7 @@ describe('an ad service that fails or stays silent', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('draws nothing when a banner answers after its screen closed', async () => {
+  test('draws nothing when a banner answers after its screen closed', async ({ app }) => {
     const { page, logs, errors } = await app.open('?ads=late');
     for (const screen of BANNER_SCREENS.slice(1)) {
       await screen.open(page);

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite, boxOf, touchDrag } from './harness.mjs';
+import { boxOf, touchDrag, test } from './app_test.mjs';
 
 async function openList(app) {
   const session = await app.open('?ads=never');
@@ -41,10 +40,8 @@ async function chevronTurn(page, title) {
 const header = (page, title) =>
   page.getByTestId('section-header').filter({ hasText: new RegExp(`^.${title}`) });
 
-describe('formula list', () => {
-  const app = appForSuite({ before, after });
-
-  it('shows 17 closed sections first', async () => {
+test.describe('formula list', () => {
+  test('shows 17 closed sections first', async ({ app }) => {
     const { page, errors } = await openList(app);
     assert.equal(await page.getByTestId('section-header').count(), 17);
     assert.equal(await page.getByTestId('formula-row').count(), 0);
@@ -52,7 +49,7 @@ describe('formula list', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('opens a section to its rows and removes them after closing', async () => {
+  test('opens a section to its rows and removes them after closing', async ({ app }) => {
     const { page } = await openList(app);
     const heights = await sampleBand(page, () => header(page, 'Algebra').tap());
     const full = heights.at(-1);
@@ -75,7 +72,7 @@ describe('formula list', () => {
     assert.equal(await page.getByTestId('formula-row').count(), 0);
   });
 
-  it('keeps an open section header pinned while its rows scroll under it', async () => {
+  test('keeps an open section header pinned while its rows scroll under it', async ({ app }) => {
     const { page } = await openList(app);
     await header(page, 'Geometry').tap();
     await page.getByText('Torus').waitFor();
@@ -99,7 +96,7 @@ describe('formula list', () => {
     assert.ok(cone === null || cone.y < still.y + still.height, 'the first rows went under it');
   });
 
-  it('starts closed again after back and a new visit', async () => {
+  test('starts closed again after back and a new visit', async ({ app }) => {
     const { page } = await openList(app);
     await header(page, 'Laplace').tap();
     await page.getByText('Common Pairs', { exact: false }).count();
