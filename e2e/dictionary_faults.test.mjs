@@ -1,15 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { test } from './app_test.mjs';
-
-/** Waits, in step with the page's frames, until `done()` holds (for log lines). */
-async function until(done, timeout = 10000) {
-  const start = Date.now();
-  while (!done()) {
-    if (Date.now() - start > timeout) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+import { expect, test } from './app_test.mjs';
 
 async function openDictionary(app, fault) {
   const session = await app.open(`?ads=never&fault=${fault}`);
@@ -42,7 +33,7 @@ test.describe('a dictionary that cannot be read as shipped', () => {
     await page.getByLabel('Back').first().tap();
     await page.getByText('Favorite Formulas').waitFor();
     // The late load finishes after the screen has gone: it must neither fail nor draw anything.
-    await until(() => logs.includes('Hello'));
+    await expect.poll(() => logs.includes('Hello'), { timeout: 10_000 }).toBe(true);
     assert.ok(await page.getByText('Favorite Formulas').isVisible());
     assert.equal(await page.getByRole('progressbar').count(), 0);
     assert.deepEqual(errors, []);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { touchDrag, test } from './app_test.mjs';
+import { expect, touchDrag, test } from './app_test.mjs';
 import { FACTORING, openSheet } from './viewer_helpers.mjs';
 
 const KEY = 'FAV_FORMULAS';
@@ -188,15 +188,6 @@ const visibleBanners = (page) =>
     .getByTestId('test-banner-ad')
     .evaluateAll((els) => els.filter((el) => el.getBoundingClientRect().height > 0).length);
 
-/** Waits, polling the log the harness keeps, until `done()` holds. */
-async function until(done, timeout = 10000) {
-  const start = Date.now();
-  while (!done()) {
-    if (Date.now() - start > timeout) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 /** Pops the screen titled `title` and waits until it has gone. */
 async function leave(page, title) {
   await tapBack(page);
@@ -238,7 +229,9 @@ test.describe('an ad service that fails or stays silent', () => {
     const { page, logs, errors } = await app.open('?ads=fail');
     for (const [index, screen] of BANNER_SCREENS.entries()) {
       await screen.open(page);
-      await until(() => logs.filter((logged) => logged === line).length === index + 1);
+      await expect
+        .poll(() => logs.filter((logged) => logged === line).length, { timeout: 10_000 })
+        .toBe(index + 1);
       assert.equal((await page.getByTestId('banner-slot').last().boundingBox()).height, 0);
       assert.equal(await visibleBanners(page), 0);
       await screen.close(page);
