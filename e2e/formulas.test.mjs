@@ -96,13 +96,13 @@ test.describe('formula list', () => {
     const list = await page.getByTestId('formula-list').boundingBox();
     const before = await header(page, 'Geometry').boundingBox();
     // Drag the list up until Geometry's header reaches the top and its rows pass under it.
-    await touchDrag(page, { x: 200, y: 800, dy: -(before.y - list.y + 300) });
+    await touchDrag(page, { x: 200, y: 800, dy: -(before.y - list.y + 300), hold: true });
     await settledScrollTop(page, 'formula-list');
     const pinned = await header(page, 'Geometry').boundingBox();
     // The header card keeps its small margin from the list's top edge.
     assert.ok(Math.abs(pinned.y - list.y) <= 6, `header at ${pinned.y}, list top ${list.y}`);
     const rowBefore = await page.getByText('Torus').boundingBox();
-    await touchDrag(page, { x: 200, y: 800, dy: -150 });
+    await touchDrag(page, { x: 200, y: 800, dy: -150, hold: true });
     await settledScrollTop(page, 'formula-list');
     const still = await header(page, 'Geometry').boundingBox();
     const rowAfter = await page.getByText('Torus').boundingBox();
