@@ -25,7 +25,7 @@ const ROOT = join(__dirname, '..');
 
 /** Runs one browser test file with `env`, and reads back what it wrote to `report`. */
 function runReport<T>(file: string, report: string, env: Record<string, string>): T | null {
-  const result = spawnSync(process.execPath, ['--test', file], {
+  const result = spawnSync('npx', ['playwright', 'test', file, '--workers=1'], {
     cwd: ROOT,
     env: { ...process.env, ...env },
     encoding: 'utf8',

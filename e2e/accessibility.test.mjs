@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import AxeBuilder from '@axe-core/playwright';
 
-import { appForSuite } from './harness.mjs';
+import { test } from './app_test.mjs';
 
 const KEY = 'FAV_FORMULAS';
 
@@ -26,15 +25,13 @@ const pageSettled = (page, title) =>
     return bar && Math.abs(bar.getBoundingClientRect().left) < 0.5;
   }, title);
 
-describe('accessibility (axe)', () => {
-  const app = appForSuite({ before, after });
-
-  it('home screen', async () => {
+test.describe('accessibility (axe)', () => {
+  test('home screen', async ({ app }) => {
     const { page } = await app.open('?ads=never');
     await assertNoSeriousFindings(page, 'home');
   });
 
-  it('home screen with the drawer open', async () => {
+  test('home screen with the drawer open', async ({ app }) => {
     const { page } = await app.open('?ads=never');
     await page.getByLabel('Open navigation menu').tap();
     await page.waitForFunction(
@@ -43,7 +40,7 @@ describe('accessibility (axe)', () => {
     await assertNoSeriousFindings(page, 'drawer');
   });
 
-  it('formula list with a section open', async () => {
+  test('formula list with a section open', async ({ app }) => {
     const { page } = await app.open('?ads=never');
     await page.getByText('Formulas', { exact: true }).tap();
     await page.getByText('Geometry', { exact: true }).tap();
@@ -52,7 +49,7 @@ describe('accessibility (axe)', () => {
     await assertNoSeriousFindings(page, 'list');
   });
 
-  it('viewer with its picture and banner', async () => {
+  test('viewer with its picture and banner', async ({ app }) => {
     const { page } = await app.open('formulas/geometry/cone', { home: false });
     await page.getByTestId('test-banner-ad').waitFor();
     await page.getByLabel('Loading the picture').waitFor({ state: 'detached' });
@@ -60,7 +57,7 @@ describe('accessibility (axe)', () => {
     await assertNoSeriousFindings(page, 'viewer');
   });
 
-  it('favourites with rows', async () => {
+  test('favourites with rows', async ({ app }) => {
     const { page } = await app.open('?ads=never');
     await page.evaluate(
       (key) =>
@@ -79,7 +76,7 @@ describe('accessibility (axe)', () => {
     await assertNoSeriousFindings(page, 'favourites');
   });
 
-  it('dictionary with a meaning opened', async () => {
+  test('dictionary with a meaning opened', async ({ app }) => {
     const { page } = await app.open('dictionary?ads=never', { home: false });
     await page.getByRole('link', { name: 'show more' }).first().tap();
     await page.getByRole('link', { name: 'show less' }).waitFor();
@@ -87,13 +84,13 @@ describe('accessibility (axe)', () => {
     await assertNoSeriousFindings(page, 'dictionary');
   });
 
-  it('the screen shown when a page fails to draw', async () => {
+  test('the screen shown when a page fails to draw', async ({ app }) => {
     const { page } = await app.open('formulas?ads=never&fault=formulas', { home: false });
     await page.getByText('Something went wrong').waitFor();
     await assertNoSeriousFindings(page, 'failure');
   });
 
-  it('formula search with suggestions, and its results', async () => {
+  test('formula search with suggestions, and its results', async ({ app }) => {
     const { page } = await app.open('?ads=never');
     await page.getByText('Formulas', { exact: true }).tap();
     await pageSettled(page, 'Formula');
@@ -106,7 +103,7 @@ describe('accessibility (axe)', () => {
     await assertNoSeriousFindings(page, 'formula search, results');
   });
 
-  it('dictionary search with suggestions, and a result', async () => {
+  test('dictionary search with suggestions, and a result', async ({ app }) => {
     const { page } = await app.open('?ads=never');
     await page.getByText('Dictionary', { exact: true }).tap();
     await page.getByTestId('dictionary-row').first().waitFor();

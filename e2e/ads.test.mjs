@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite } from './harness.mjs';
+import { expect, test } from './app_test.mjs';
+import { framesDrawn, pageGone } from './settle_helpers.mjs';
 
 const FAILED = 'Failed to load an interstitial ad: No fill (test ads were asked to fail)';
 
@@ -9,23 +9,31 @@ async function tapFormulas(page) {
   await page.getByText('Formulas', { exact: true }).tap();
 }
 
+/** Back home, once the formula list has slid out and gone. */
 async function back(page) {
   await page.getByLabel('Back').first().tap();
   await page.getByText('Favorite Formulas').waitFor();
-  await page.waitForTimeout(400);
+  await pageGone(page, 'Formula');
 }
 
-describe('home interstitial', () => {
-  const app = appForSuite({ before, after });
+/** The test ads the service has answered so far (the test build counts them). */
+const adAnswers = (page) => page.evaluate(() => window.__testCounts?.adAnswers ?? 0);
 
-  it('shows the loaded ad first, then the list once it is closed, then never again', async () => {
+/** Waits until the test ad service has answered the home screen's load. */
+const adAnswered = (page) => page.waitForFunction(() => (window.__testCounts?.adAnswers ?? 0) >= 1);
+
+test.describe('home interstitial', () => {
+  test('shows the loaded ad first, then the list once it is closed, then never again', async ({
+    app,
+  }) => {
     const { page, logs } = await app.open();
-    await page.waitForTimeout(800);
+    await adAnswered(page);
     await tapFormulas(page);
     const ad = page.getByTestId('test-interstitial-ad');
     await ad.waitFor();
-    await page.waitForTimeout(400);
+    await framesDrawn(page);
     assert.equal(await page.getByText('Z-Transform').count(), 0, 'nothing pushed under the ad');
+    assert.equal(new URL(page.url()).pathname, '/', 'still at home under the ad');
 
     await page.getByLabel('Close ad').tap();
     await page.getByText('Z-Transform').waitFor();
@@ -38,29 +46,37 @@ describe('home interstitial', () => {
     assert.ok(!logs.some((line) => line.startsWith('Failed to load')));
   });
 
-  it('opens the list at once while the ad is still loading', async () => {
-    const { page } = await app.open();
+  test('opens the list at once while the ad is still loading', async ({ app }) => {
+    // A slow ad (seconds), so the first tap surely comes while it is loading.
+    const { page } = await app.open('?ads=late');
     await tapFormulas(page);
     await page.getByText('Z-Transform').waitFor();
+    assert.equal(await adAnswers(page), 0, 'the ad was still loading');
     // The ad loads meanwhile: the next tap shows it.
     await back(page);
-    await page.waitForTimeout(400);
+    await adAnswered(page);
     await tapFormulas(page);
     await page.getByTestId('test-interstitial-ad').waitFor();
   });
 
-  it('opens the list directly when the ad service never answers', async () => {
+  test('opens the list directly when the ad service never answers', async ({ app }) => {
     const { page, logs } = await app.open('?ads=never');
-    await page.waitForTimeout(800);
     await tapFormulas(page);
     await page.getByText('Z-Transform').waitFor();
     assert.equal(await page.getByTestId('test-interstitial-ad').count(), 0);
+    // Also after a round trip, long past the time a loading test ad takes to answer.
+    await back(page);
+    await tapFormulas(page);
+    await page.getByText('Z-Transform').waitFor();
+    assert.equal(await page.getByTestId('test-interstitial-ad').count(), 0);
+    assert.equal(await adAnswers(page), 0, 'the service never answered');
     assert.deepEqual(logs, []);
   });
 
-  it('logs a failed load once and opens the list directly', async () => {
+  test('logs a failed load once and opens the list directly', async ({ app }) => {
     const { page, logs } = await app.open('?ads=fail');
-    await page.waitForTimeout(800);
+    // The failure has come back before the tap.
+    await expect.poll(() => logs).toEqual([FAILED]);
     await tapFormulas(page);
     await page.getByText('Z-Transform').waitFor();
     assert.equal(await page.getByTestId('test-interstitial-ad').count(), 0);

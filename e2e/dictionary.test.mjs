@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite, boxOf } from './harness.mjs';
+import { boxOf, test } from './app_test.mjs';
 
 const ENTRIES = JSON.parse(readFileSync('assets/dictionary/dictionary.json', 'utf8'));
 const meaningOf = (word) => ENTRIES.find((entry) => entry.word === word).meaning;
@@ -80,10 +79,8 @@ async function scrollList(page, by) {
   }
 }
 
-describe('dictionary screen', () => {
-  const app = appForSuite({ before, after });
-
-  it('opens from the home tile and lists the entries in file order', async () => {
+test.describe('dictionary screen', () => {
+  test('opens from the home tile and lists the entries in file order', async ({ app }) => {
     const { page, logs, errors } = await openDictionary(app);
     assert.ok(await page.getByRole('heading', { name: 'Dictionary' }).isVisible());
     // The first words of the file, one under the other.
@@ -103,7 +100,9 @@ describe('dictionary screen', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('shows the banner under the list once it has loaded, and goes back home', async () => {
+  test('shows the banner under the list once it has loaded, and goes back home', async ({
+    app,
+  }) => {
     const session = await app.open('');
     const { page, errors } = session;
     await page.getByText('Dictionary', { exact: true }).tap();
@@ -131,7 +130,9 @@ describe('dictionary screen', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('opens and closes a long meaning, the link ending inside the second line', async () => {
+  test('opens and closes a long meaning, the link ending inside the second line', async ({
+    app,
+  }) => {
     const { page } = await openDictionary(app);
     const word = ENTRIES[0].word;
     await settled(meaning(page, word));
@@ -166,7 +167,7 @@ describe('dictionary screen', () => {
     assert.equal(await showLess(page, word).count(), 0);
   });
 
-  it('leaves the collapsed text as it is when it is tapped', async () => {
+  test('leaves the collapsed text as it is when it is tapped', async ({ app }) => {
     const { page } = await openDictionary(app);
     const word = ENTRIES[1].word;
     await settled(meaning(page, word));
@@ -178,7 +179,7 @@ describe('dictionary screen', () => {
     assert.ok(await showMore(page, word).isVisible());
   });
 
-  it('opens one row without opening another', async () => {
+  test('opens one row without opening another', async ({ app }) => {
     const { page } = await openDictionary(app);
     await showMore(page, ENTRIES[1].word).tap();
     await showLess(page, ENTRIES[1].word).waitFor();
@@ -188,7 +189,7 @@ describe('dictionary screen', () => {
     }
   });
 
-  it('builds rows anew, collapsed, after they were scrolled far away', async () => {
+  test('builds rows anew, collapsed, after they were scrolled far away', async ({ app }) => {
     const { page, errors } = await openDictionary(app);
     // Past the first rows, which the list builds once and keeps.
     const word = ENTRIES[14].word;
@@ -203,7 +204,7 @@ describe('dictionary screen', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('shows a meaning that fits in two lines whole, with no link', async () => {
+  test('shows a meaning that fits in two lines whole, with no link', async ({ app }) => {
     const { page } = await openDictionary(app);
     // On a wider screen the shorter meanings fit; the list measures them again.
     await page.setViewportSize({ width: 600, height: 915 });

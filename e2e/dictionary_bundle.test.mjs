@@ -1,14 +1,17 @@
 // The dictionary goes through Metro as raw text (tools/metro/transform_worker.js): bundle the
 // app's loader for each platform and run it, to see it load the shipped file as the app would.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import vm from 'node:vm';
 
 import Metro from 'metro';
 
-const config = await Metro.loadConfig({ config: 'metro.config.js', cwd: process.cwd() });
+import { expect, test } from './app_test.mjs';
+
+// Loaded by the first test that needs it, not while the runner lists the tests.
+let config;
 
 async function loadInBundle(platform) {
+  config ??= await Metro.loadConfig({ config: 'metro.config.js', cwd: process.cwd() });
   const { code } = await Metro.runBuild(config, {
     entry: 'e2e/fixtures/dictionary_probe.ts',
     platform,
@@ -18,13 +21,14 @@ async function loadInBundle(platform) {
   const context = vm.createContext({ console, setTimeout });
   context.globalThis = context;
   vm.runInContext(code, context);
-  for (let i = 0; i < 50 && !context.probeResult; i++) await new Promise((r) => setTimeout(r, 20));
+  // The probe reports once the loader's promise has settled.
+  await expect.poll(() => context.probeResult, { timeout: 1000 }).toBeTruthy();
   return context.probeResult;
 }
 
-describe('the bundled dictionary', () => {
+test.describe('the bundled dictionary', () => {
   for (const platform of ['web', 'android']) {
-    it(`loads through DictionaryData.get in the ${platform} bundle`, async () => {
+    test(`loads through DictionaryData.get in the ${platform} bundle`, async () => {
       const result = await loadInBundle(platform);
       assert.equal(result.error, undefined);
       assert.ok(result.count >= 1000, `${result.count} entries`);

@@ -1,16 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite } from './harness.mjs';
-
-/** Waits, in step with the page's frames, until `done()` holds (for log lines). */
-async function until(done, timeout = 10000) {
-  const start = Date.now();
-  while (!done()) {
-    if (Date.now() - start > timeout) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+import { expect, test } from './app_test.mjs';
 
 async function openDictionary(app, fault) {
   const session = await app.open(`?ads=never&fault=${fault}`);
@@ -18,14 +8,14 @@ async function openDictionary(app, fault) {
   return session;
 }
 
-describe('a dictionary that cannot be read as shipped', () => {
-  const app = appForSuite({ before, after });
-
+test.describe('a dictionary that cannot be read as shipped', () => {
   for (const [fault, message] of [
     ['dictionary-damaged', 'The dictionary could not be loaded'],
     ['dictionary-empty', 'The dictionary is empty'],
   ]) {
-    it(`says so when the file is ${fault.slice('dictionary-'.length)}, and search stays off`, async () => {
+    test(`says so when the file is ${fault.slice('dictionary-'.length)}, and search stays off`, async ({
+      app,
+    }) => {
       const { page, errors } = await openDictionary(app, fault);
       await page.getByText(message).waitFor();
       assert.equal(await page.getByRole('progressbar').count(), 0);
@@ -34,14 +24,16 @@ describe('a dictionary that cannot be read as shipped', () => {
     });
   }
 
-  it('shows the indicator while the file is slow, and nothing breaks when left early', async () => {
+  test('shows the indicator while the file is slow, and nothing breaks when left early', async ({
+    app,
+  }) => {
     const { page, logs, errors } = await openDictionary(app, 'dictionary-slow');
     await page.getByRole('progressbar').waitFor();
     assert.deepEqual(logs, ['0']);
     await page.getByLabel('Back').first().tap();
     await page.getByText('Favorite Formulas').waitFor();
     // The late load finishes after the screen has gone: it must neither fail nor draw anything.
-    await until(() => logs.includes('Hello'));
+    await expect.poll(() => logs.includes('Hello'), { timeout: 10_000 }).toBe(true);
     assert.ok(await page.getByText('Favorite Formulas').isVisible());
     assert.equal(await page.getByRole('progressbar').count(), 0);
     assert.deepEqual(errors, []);

@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite } from './harness.mjs';
+import { test } from './app_test.mjs';
 
-describe('a screen that fails to draw', () => {
-  const app = appForSuite({ before, after });
-
-  it('shows "Something went wrong" with a way back home, and logs the error', async () => {
+test.describe('a screen that fails to draw', () => {
+  test('shows "Something went wrong" with a way back home, and logs the error', async ({ app }) => {
     const { page, errors } = await app.open('?ads=never&fault=formulas');
     const logged = [];
     page.on('console', (message) => {

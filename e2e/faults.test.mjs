@@ -2,9 +2,8 @@
 // ad service that fails or stays silent. Each must leave the user with a working screen.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite, touchDrag } from './harness.mjs';
+import { expect, touchDrag, test } from './app_test.mjs';
 import { FACTORING, openSheet } from './viewer_helpers.mjs';
 
 const KEY = 'FAV_FORMULAS';
@@ -57,10 +56,10 @@ async function openFavourites(page) {
   });
 }
 
-describe('a store that fails', () => {
-  const app = appForSuite({ before, after });
-
-  it('says a mark could not be saved when the store is full, and writes nothing', async () => {
+test.describe('a store that fails', () => {
+  test('says a mark could not be saved when the store is full, and writes nothing', async ({
+    app,
+  }) => {
     const session = await app.open('?ads=never');
     const text = JSON.stringify([record('Cone')]);
     const store = await withFailingStore(session, { fails: 'setItem', text });
@@ -75,7 +74,9 @@ describe('a store that fails', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('says an unmark could not be saved when the store is full, and keeps the heart', async () => {
+  test('says an unmark could not be saved when the store is full, and keeps the heart', async ({
+    app,
+  }) => {
     const session = await app.open('?ads=never');
     const text = JSON.stringify([FACTORING_RECORD, record('Cone')]);
     const store = await withFailingStore(session, { fails: 'setItem', text });
@@ -88,7 +89,7 @@ describe('a store that fails', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('puts a swiped favourite back when the store is full, and says so', async () => {
+  test('puts a swiped favourite back when the store is full, and says so', async ({ app }) => {
     const session = await app.open('?ads=never');
     const text = JSON.stringify([record('Cone'), record('Cylinder')]);
     const store = await withFailingStore(session, { fails: 'setItem', text });
@@ -105,7 +106,9 @@ describe('a store that fails', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('says the favourites could not be read when reading throws, and changes nothing', async () => {
+  test('says the favourites could not be read when reading throws, and changes nothing', async ({
+    app,
+  }) => {
     const session = await app.open('?ads=never');
     const text = JSON.stringify([FACTORING_RECORD]);
     const store = await withFailingStore(session, { fails: 'getItem', text });
@@ -130,8 +133,7 @@ describe('a store that fails', () => {
   });
 });
 
-describe('a picture that does not arrive whole', () => {
-  const app = appForSuite({ before, after });
+test.describe('a picture that does not arrive whole', () => {
   const bytes = readFileSync(`assets/images/${FACTORING.file}`);
 
   for (const [what, answer] of [
@@ -145,7 +147,9 @@ describe('a picture that does not arrive whole', () => {
       { status: 200, contentType: 'image/webp', body: bytes.subarray(0, 200) },
     ],
   ]) {
-    it(`shows the broken-image symbol when the file ${what}; the top bar works, sharing shows nothing`, async () => {
+    test(`shows the broken-image symbol when the file ${what}; the top bar works, sharing shows nothing`, async ({
+      app,
+    }) => {
       const { page, context, errors } = await app.open('?ads=never');
       await context.route(PICTURE, (route) => route.fulfill(answer));
       let downloads = 0;
@@ -184,15 +188,6 @@ const visibleBanners = (page) =>
     .getByTestId('test-banner-ad')
     .evaluateAll((els) => els.filter((el) => el.getBoundingClientRect().height > 0).length);
 
-/** Waits, polling the log the harness keeps, until `done()` holds. */
-async function until(done, timeout = 10000) {
-  const start = Date.now();
-  while (!done()) {
-    if (Date.now() - start > timeout) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 /** Pops the screen titled `title` and waits until it has gone. */
 async function leave(page, title) {
   await tapBack(page);
@@ -226,15 +221,17 @@ const BANNER_SCREENS = [
   },
 ];
 
-describe('an ad service that fails or stays silent', () => {
-  const app = appForSuite({ before, after });
-
-  it('leaves every banner slot empty when every load fails, and logs each failure', async () => {
+test.describe('an ad service that fails or stays silent', () => {
+  test('leaves every banner slot empty when every load fails, and logs each failure', async ({
+    app,
+  }) => {
     const line = 'Failed to load a banner ad: No fill (test ads were asked to fail)';
     const { page, logs, errors } = await app.open('?ads=fail');
     for (const [index, screen] of BANNER_SCREENS.entries()) {
       await screen.open(page);
-      await until(() => logs.filter((logged) => logged === line).length === index + 1);
+      await expect
+        .poll(() => logs.filter((logged) => logged === line).length, { timeout: 10_000 })
+        .toBe(index + 1);
       assert.equal((await page.getByTestId('banner-slot').last().boundingBox()).height, 0);
       assert.equal(await visibleBanners(page), 0);
       await screen.close(page);
@@ -243,7 +240,9 @@ describe('an ad service that fails or stays silent', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('leaves every banner slot empty when the service never answers, and logs nothing', async () => {
+  test('leaves every banner slot empty when the service never answers, and logs nothing', async ({
+    app,
+  }) => {
     const { page, logs, errors } = await app.open('?ads=never');
     for (const screen of BANNER_SCREENS) {
       await screen.open(page);
@@ -259,7 +258,7 @@ describe('an ad service that fails or stays silent', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('draws nothing when a banner answers after its screen closed', async () => {
+  test('draws nothing when a banner answers after its screen closed', async ({ app }) => {
     const { page, logs, errors } = await app.open('?ads=late');
     for (const screen of BANNER_SCREENS.slice(1)) {
       await screen.open(page);

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite, touchDrag } from './harness.mjs';
+import { touchDrag, test } from './app_test.mjs';
 
 const KEY = 'FAV_FORMULAS';
 const READ_FAILED = 'Your favourites could not be read';
@@ -66,10 +65,10 @@ async function rowMiddle(page, title) {
   return { box, y: box.y + box.height / 2 };
 }
 
-describe('favourite formulas', () => {
-  const app = appForSuite({ before, after });
-
-  it('lists three marks in the order marked, as cards with their first character', async () => {
+test.describe('favourite formulas', () => {
+  test('lists three marks in the order marked, as cards with their first character', async ({
+    app,
+  }) => {
     const { page, logs, errors } = await openFavourites(
       app,
       stored('Cone', 'Cylinder', '2- D Coordinate System'),
@@ -89,14 +88,14 @@ describe('favourite formulas', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('shows no rows and no message on a first run', async () => {
+  test('shows no rows and no message on a first run', async ({ app }) => {
     const { page } = await openFavourites(app);
     assert.deepEqual(await rowTexts(page), []);
     assert.equal(await page.getByText(READ_FAILED).count(), 0);
     assert.equal(await storedText(page), null);
   });
 
-  it('dismisses a row swiped from right to left, for good', async () => {
+  test('dismisses a row swiped from right to left, for good', async ({ app }) => {
     const { page, context } = await openFavourites(app, stored('Cone', 'Cylinder', 'Ellipse'));
     const { box, y } = await rowMiddle(page, 'Cylinder');
     const finger = await touchHold(page, { x: box.x + box.width - 40, y, dx: -160 });
@@ -145,7 +144,7 @@ describe('favourite formulas', () => {
     await context.close();
   });
 
-  it('springs a short swipe back and changes nothing', async () => {
+  test('springs a short swipe back and changes nothing', async ({ app }) => {
     const text = stored('Cone', 'Cylinder', 'Ellipse');
     const { page } = await openFavourites(app, text);
     const { box, y } = await rowMiddle(page, 'Cylinder');
@@ -158,7 +157,7 @@ describe('favourite formulas', () => {
     assert.equal(await storedText(page), text);
   });
 
-  it('does not move a row swiped from left to right', async () => {
+  test('does not move a row swiped from left to right', async ({ app }) => {
     const text = stored('Cone', 'Cylinder');
     const { page } = await openFavourites(app, text);
     const { box, y } = await rowMiddle(page, 'Cone');
@@ -176,7 +175,7 @@ describe('favourite formulas', () => {
     );
   });
 
-  it('carries the banner at its foot, 20 below the list', async () => {
+  test('carries the banner at its foot, 20 below the list', async ({ app }) => {
     const { page, logs } = await openFavourites(app, stored('Cone'), '');
     const slot = page.getByTestId('banner-slot').last();
     await page.waitForFunction(() => {
@@ -195,7 +194,7 @@ describe('favourite formulas', () => {
     assert.ok(logs.includes('banner ad: loaded'));
   });
 
-  it('says a damaged stored value could not be read, and leaves it as it is', async () => {
+  test('says a damaged stored value could not be read, and leaves it as it is', async ({ app }) => {
     const text = '[{"name":"Cone","imagePath":"cone.webp"}';
     const { page } = await openFavourites(app, text);
     await page.getByText(READ_FAILED).waitFor();

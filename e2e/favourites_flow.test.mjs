@@ -1,8 +1,7 @@
 // Marking in the viewer and finding the sheet again on the favourites screen, across reloads.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite } from './harness.mjs';
+import { test } from './app_test.mjs';
 import { FACTORING, openSheet } from './viewer_helpers.mjs';
 
 const favRows = (page) => page.getByTestId('fav-row');
@@ -13,10 +12,8 @@ async function back(page, to) {
   await title(page, to).last().waitFor();
 }
 
-describe('favourites across screens', () => {
-  const app = appForSuite({ before, after });
-
-  it('keeps a sheet hearted in the viewer after a reload, and lists it', async () => {
+test.describe('favourites across screens', () => {
+  test('keeps a sheet hearted in the viewer after a reload, and lists it', async ({ app }) => {
     const { page, errors } = await app.open('?ads=never');
     await openSheet(page, FACTORING);
     await page.getByLabel('Add to favourites').tap();

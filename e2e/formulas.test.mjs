@@ -1,33 +1,50 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite, boxOf, touchDrag } from './harness.mjs';
+import { boxOf, expect, touchDrag, test } from './app_test.mjs';
+import { settledScrollTop } from './search_helpers.mjs';
+import { pageGone, pageSettled, settledHeight } from './settle_helpers.mjs';
 
 async function openList(app) {
   const session = await app.open('?ads=never');
   await session.page.getByText('Formulas', { exact: true }).tap();
   await session.page.getByText('Z-Transform').waitFor();
-  // Let the page transition settle before measuring.
-  await session.page.waitForTimeout(500);
+  // The page transition is over before anything is measured.
+  await pageSettled(session.page, 'Formula');
   return session;
 }
 
-// Records the height of the opening band on every frame for 600 ms after `act`.
+/**
+ * The height of the opening band on every frame from before `act` until it has stood at its
+ * full height for ten frames.
+ */
 async function sampleBand(page, act) {
   await page.evaluate(() => {
-    window.__band = [];
-    const start = performance.now();
-    const step = () => {
-      const band = document.querySelector('[data-testid="section-rows"]');
-      window.__band.push(band ? band.getBoundingClientRect().height : 0);
-      if (performance.now() - start < 600) requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
+    window.__band = new Promise((done) => {
+      const heights = [];
+      const step = () => {
+        const band = document.querySelector('[data-testid="section-rows"]');
+        heights.push(band ? band.getBoundingClientRect().height : 0);
+        const last = heights.slice(-10);
+        if (last.length === 10 && last[0] > 0 && last.every((h) => h === last[0])) done(heights);
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
   });
   await act();
-  await page.waitForTimeout(700);
   return page.evaluate(() => window.__band);
 }
+
+/** The rows there are on the first frame on which the closing band is part way down. */
+const rowsWhileClosing = async (page, full) =>
+  (
+    await page.waitForFunction((full) => {
+      const band = document.querySelector('[data-testid="section-rows"]');
+      const height = band ? band.getBoundingClientRect().height : 0;
+      if (!(height > 0 && height < full - 1)) return null;
+      return { rows: document.querySelectorAll('[data-testid="formula-row"]').length };
+    }, full)
+  ).jsonValue();
 
 // The chevron's rotation in degrees, read from its transform matrix.
 async function chevronTurn(page, title) {
@@ -41,10 +58,8 @@ async function chevronTurn(page, title) {
 const header = (page, title) =>
   page.getByTestId('section-header').filter({ hasText: new RegExp(`^.${title}`) });
 
-describe('formula list', () => {
-  const app = appForSuite({ before, after });
-
-  it('shows 17 closed sections first', async () => {
+test.describe('formula list', () => {
+  test('shows 17 closed sections first', async ({ app }) => {
     const { page, errors } = await openList(app);
     assert.equal(await page.getByTestId('section-header').count(), 17);
     assert.equal(await page.getByTestId('formula-row').count(), 0);
@@ -52,7 +67,7 @@ describe('formula list', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('opens a section to its rows and removes them after closing', async () => {
+  test('opens a section to its rows and removes them after closing', async ({ app }) => {
     const { page } = await openList(app);
     const heights = await sampleBand(page, () => header(page, 'Algebra').tap());
     const full = heights.at(-1);
@@ -69,28 +84,26 @@ describe('formula list', () => {
     assert.ok(first.y > headerBox.y + headerBox.height - 1, 'rows start below their header');
 
     await header(page, 'Algebra').tap();
-    await page.waitForTimeout(150);
-    assert.equal(await page.getByTestId('formula-row').count(), 9, 'rows stay while closing');
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByTestId('formula-row').count(), 0);
+    assert.deepEqual(await rowsWhileClosing(page, full), { rows: 9 }, 'rows stay while closing');
+    await expect(page.getByTestId('formula-row')).toHaveCount(0);
   });
 
-  it('keeps an open section header pinned while its rows scroll under it', async () => {
+  test('keeps an open section header pinned while its rows scroll under it', async ({ app }) => {
     const { page } = await openList(app);
     await header(page, 'Geometry').tap();
     await page.getByText('Torus').waitFor();
-    await page.waitForTimeout(400);
+    await settledHeight(page.getByTestId('section-rows'));
     const list = await page.getByTestId('formula-list').boundingBox();
     const before = await header(page, 'Geometry').boundingBox();
     // Drag the list up until Geometry's header reaches the top and its rows pass under it.
-    await touchDrag(page, { x: 200, y: 800, dy: -(before.y - list.y + 300) });
-    await page.waitForTimeout(300);
+    await touchDrag(page, { x: 200, y: 800, dy: -(before.y - list.y + 300), hold: true });
+    await settledScrollTop(page, 'formula-list');
     const pinned = await header(page, 'Geometry').boundingBox();
     // The header card keeps its small margin from the list's top edge.
     assert.ok(Math.abs(pinned.y - list.y) <= 6, `header at ${pinned.y}, list top ${list.y}`);
     const rowBefore = await page.getByText('Torus').boundingBox();
-    await touchDrag(page, { x: 200, y: 800, dy: -150 });
-    await page.waitForTimeout(300);
+    await touchDrag(page, { x: 200, y: 800, dy: -150, hold: true });
+    await settledScrollTop(page, 'formula-list');
     const still = await header(page, 'Geometry').boundingBox();
     const rowAfter = await page.getByText('Torus').boundingBox();
     assert.equal(still.y, pinned.y, 'the header stays pinned');
@@ -99,17 +112,17 @@ describe('formula list', () => {
     assert.ok(cone === null || cone.y < still.y + still.height, 'the first rows went under it');
   });
 
-  it('starts closed again after back and a new visit', async () => {
+  test('starts closed again after back and a new visit', async ({ app }) => {
     const { page } = await openList(app);
     await header(page, 'Laplace').tap();
     await page.getByText('Common Pairs', { exact: false }).count();
     await page.getByText('Properties of Laplace Transform').waitFor();
     await page.getByLabel('Back').first().tap();
     await page.getByText('Favorite Formulas').waitFor();
-    await page.waitForTimeout(500);
+    await pageGone(page, 'Formula');
     await page.getByText('Formulas', { exact: true }).tap();
     await page.getByText('Z-Transform').waitFor();
-    await page.waitForTimeout(500);
+    await pageSettled(page, 'Formula');
     assert.equal(await page.getByTestId('formula-row').count(), 0);
   });
 });

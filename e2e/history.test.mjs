@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite } from './harness.mjs';
+import { test } from './app_test.mjs';
 
 const pathOf = (page) => new URL(page.url()).pathname;
 
@@ -27,10 +26,8 @@ const back = (page) => page.getByLabel('Back', { exact: true }).last().tap();
 const homeShown = (page) => page.getByLabel('Favorite Formulas', { exact: true }).waitFor();
 const listShown = (page) => page.getByText('Z-Transform', { exact: true }).waitFor();
 
-describe('browser history and addresses', () => {
-  const app = appForSuite({ before, after });
-
-  it('walks the stack with the browser’s back and forward', async () => {
+test.describe('browser history and addresses', () => {
+  test('walks the stack with the browser’s back and forward', async ({ app }) => {
     const { page, errors } = await app.open('?ads=never');
     await page.getByText('Formulas', { exact: true }).tap();
     await addressIs(page, '/formulas');
@@ -59,7 +56,9 @@ describe('browser history and addresses', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('keeps the page through a reload, and its back control still leads to the list and home', async () => {
+  test('keeps the page through a reload, and its back control still leads to the list and home', async ({
+    app,
+  }) => {
     const { page, errors } = await app.open('?ads=never');
     await page.getByText('Formulas', { exact: true }).tap();
     await page.getByText('Trigonometry', { exact: true }).tap();
@@ -82,7 +81,9 @@ describe('browser history and addresses', () => {
     ['analytical-geometry', 'analytic_geo_triangle.webp'],
     ['geometry', 'g_triangle.webp'],
   ]) {
-    it(`opens /formulas/${section}/triangle in a new tab as that section’s sheet`, async () => {
+    test(`opens /formulas/${section}/triangle in a new tab as that section’s sheet`, async ({
+      app,
+    }) => {
       const { page, errors } = await app.open(`formulas/${section}/triangle?ads=never`, {
         home: false,
       });
@@ -100,7 +101,7 @@ describe('browser history and addresses', () => {
     ['favorites', 'Favorite Formulas'],
     ['dictionary', 'Dictionary'],
   ]) {
-    it(`opens /${path} directly, with home below it`, async () => {
+    test(`opens /${path} directly, with home below it`, async ({ app }) => {
       const session = await app.open(`${path}?ads=never`, { home: false });
       await title(session.page, page).waitFor();
       await back(session.page);
@@ -111,7 +112,7 @@ describe('browser history and addresses', () => {
   }
 
   for (const wrong of ['nowhere', 'formulas/geometry/no-such-sheet', 'formulas/geometry']) {
-    it(`shows the home screen for the wrong address /${wrong}`, async () => {
+    test(`shows the home screen for the wrong address /${wrong}`, async ({ app }) => {
       const { page, errors } = await app.open(`${wrong}?ads=never`, { home: false });
       await homeShown(page);
       await addressIs(page, '/');
@@ -119,7 +120,9 @@ describe('browser history and addresses', () => {
     });
   }
 
-  it('gives a favourite that is no longer in the catalog an address of its own', async () => {
+  test('gives a favourite that is no longer in the catalog an address of its own', async ({
+    app,
+  }) => {
     const { page, errors } = await app.open('?ads=never');
     await page.evaluate(() =>
       localStorage.setItem(

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite, PHONE } from './harness.mjs';
+import { PHONE, test } from './app_test.mjs';
 
 const STORE = 'https://play.google.com/store/apps/details?id=com.calvesta.app';
 const DEVELOPER = 'https://play.google.com/store/apps/developer?id=Calvesta';
@@ -14,10 +13,8 @@ async function drawerClosed(page) {
   });
 }
 
-describe('home screen', () => {
-  const app = appForSuite({ before, after });
-
-  it('lays out the picture and the three tiles', async () => {
+test.describe('home screen', () => {
+  test('lays out the picture and the three tiles', async ({ app }) => {
     const { page, errors } = await app.open('?ads=never');
     const { width, height } = PHONE.viewport;
     assert.equal(await page.title(), 'Calvesta');
@@ -48,14 +45,14 @@ describe('home screen', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('opens the store page from "Rate"', async () => {
+  test('opens the store page from "Rate"', async ({ app }) => {
     const { page, context } = await app.open('?ads=never');
     const popup = context.waitForEvent('page');
     await page.getByTestId('rate-button').tap();
     assert.equal((await popup).url(), STORE);
   });
 
-  it('opens the drawer, whose entries close it before they act', async () => {
+  test('opens the drawer, whose entries close it before they act', async ({ app }) => {
     const { page, context, errors } = await app.open('?ads=never');
     await page.getByLabel('Open navigation menu').tap();
     const rate = page.getByText('Rate App');
@@ -74,7 +71,7 @@ describe('home screen', () => {
     assert.deepEqual(errors, ['Sharing is not supported in this browser']);
   });
 
-  it('writes nothing to the log when a tile is tapped', async () => {
+  test('writes nothing to the log when a tile is tapped', async ({ app }) => {
     const { page, logs } = await app.open('?ads=never');
     await page.getByText('Formulas', { exact: true }).tap();
     await page.getByText('Z-Transform').waitFor();

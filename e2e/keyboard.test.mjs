@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite } from './harness.mjs';
+import { test } from './app_test.mjs';
 
 // What a screen reader would call the focused control: its label, else its text without the
 // parts hidden from screen readers (the badges).
@@ -43,10 +42,8 @@ async function tabTo(page, name, limit = 40) {
 const drawerLeft = (page) =>
   page.getByTestId('drawer-menu').evaluate((el) => el.getBoundingClientRect().left);
 
-describe('keyboard', () => {
-  const app = appForSuite({ before, after });
-
-  it('tabs through the home screen in visual order, past the closed drawer', async () => {
+test.describe('keyboard', () => {
+  test('tabs through the home screen in visual order, past the closed drawer', async ({ app }) => {
     const { page } = await app.open('?ads=never');
     assert.deepEqual(await tabThrough(page, 5), [
       'Open navigation menu',
@@ -63,7 +60,9 @@ describe('keyboard', () => {
     ]);
   });
 
-  it('opens the drawer with Enter, tabs through its entries and closes it with Escape', async () => {
+  test('opens the drawer with Enter, tabs through its entries and closes it with Escape', async ({
+    app,
+  }) => {
     const { page } = await app.open('?ads=never');
     await tabTo(page, 'Open navigation menu');
     await page.keyboard.press('Enter');
@@ -90,7 +89,7 @@ describe('keyboard', () => {
     assert.deepEqual(await tabThrough(page, 1), ['Rate']);
   });
 
-  it('opens a section and a sheet with Enter, and comes back to the row', async () => {
+  test('opens a section and a sheet with Enter, and comes back to the row', async ({ app }) => {
     const { page, errors } = await app.open('?ads=never');
     await tabTo(page, 'Formulas');
     await page.keyboard.press('Enter');
@@ -123,7 +122,9 @@ describe('keyboard', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('removes a favourite with Delete, as a swipe does, and opens one with Enter', async () => {
+  test('removes a favourite with Delete, as a swipe does, and opens one with Enter', async ({
+    app,
+  }) => {
     const { page, errors } = await app.open('?ads=never');
     const stored = [
       { name: 'Cone', imagePath: 'EqnG802.webp' },
@@ -153,7 +154,7 @@ describe('keyboard', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('opens and closes a dictionary meaning with Enter on its link', async () => {
+  test('opens and closes a dictionary meaning with Enter on its link', async ({ app }) => {
     const { page } = await app.open('?ads=never');
     await tabTo(page, 'Dictionary');
     await page.keyboard.press('Enter');
@@ -167,7 +168,9 @@ describe('keyboard', () => {
     await row.getByRole('link', { name: 'show more' }).waitFor();
   });
 
-  it("gives each search page's field the focus, and closes the page with Escape", async () => {
+  test("gives each search page's field the focus, and closes the page with Escape", async ({
+    app,
+  }) => {
     const { page, errors } = await app.open('?ads=never');
     const fieldFocused = () =>
       page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Search');

@@ -4,12 +4,13 @@
 // (LEAK_ROUND_TRIPS) and prints the figures this run writes to LEAK_REPORT.
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite } from './harness.mjs';
+import { test } from './app_test.mjs';
 
 const ROUND_TRIPS = Number(process.env.LEAK_ROUND_TRIPS ?? 8);
 const MB = 1024 * 1024;
+// A generous bound on one trip, for the test's time limit; the run prints what it took.
+const SECONDS_PER_TRIP = 15;
 
 // Counts the listeners on the window as the page adds and removes them, matched the way the
 // browser matches them (type, listener, capture).
@@ -165,10 +166,14 @@ async function roundTrip(page) {
 // is no leak but would swamp one; with only the interpreter the heap holds just the app's objects.
 const INTERPRETER_ONLY = ['--js-flags=--no-opt --no-maglev --no-sparkplug'];
 
-describe('round trips through every screen', () => {
-  const app = appForSuite({ before, after, browserArgs: INTERPRETER_ONLY });
+// A browser of its own for this file's tests.
+test.use({ browserArgs: INTERPRETER_ONLY });
 
-  it(`leave the heap, the banners and the window's listeners as they were (${ROUND_TRIPS} trips)`, async () => {
+test.describe('round trips through every screen', () => {
+  test(`leave the heap, the banners and the window's listeners as they were (${ROUND_TRIPS} trips)`, async ({
+    app,
+  }) => {
+    test.setTimeout(60_000 + ROUND_TRIPS * SECONDS_PER_TRIP * 1000);
     const { page, context, errors } = await app.open('');
     await context.addInitScript(countWindowListeners);
     await context.addInitScript(installSectionWalk);

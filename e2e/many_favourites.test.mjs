@@ -3,9 +3,8 @@
 // they are figures, not checks.
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite, touchDrag } from './harness.mjs';
+import { touchDrag, test } from './app_test.mjs';
 
 const KEY = 'FAV_FORMULAS';
 const COUNT = 500;
@@ -50,10 +49,10 @@ const rowTitles = (page) =>
       rows.map((row) => row.innerText.split('\n').find((t) => t.startsWith('Sheet'))),
     );
 
-describe('500 stored favourites', () => {
-  const app = appForSuite({ before, after });
-
-  it('open, scroll to the end, and a swipe removes every row of one name only', async () => {
+test.describe('500 stored favourites', () => {
+  test('open, scroll to the end, and a swipe removes every row of one name only', async ({
+    app,
+  }) => {
     const { page, errors } = await app.open('?ads=never');
     await page.evaluate(
       ([key, text]) => localStorage.setItem(key, text),

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite, touchDrag } from './harness.mjs';
+import { touchDrag, test } from './app_test.mjs';
 import {
   openFormulaList,
   openSearch,
@@ -20,10 +19,8 @@ const CIRCLES = [
   'Unit circle',
 ];
 
-describe('formula search', () => {
-  const app = appForSuite({ before, after });
-
-  it('splits each suggestion into a bold black and a bold grey run', async () => {
+test.describe('formula search', () => {
+  test('splits each suggestion into a bold black and a bold grey run', async ({ app }) => {
     const { page, errors } = await openFormulaList(app);
     // The list's title stays centred beside the new action.
     const heading = await settledBox(page.getByText('Formula', { exact: true }));
@@ -32,10 +29,6 @@ describe('formula search', () => {
     const { field, search } = await openSearch(page);
     await search.getByText('2- D Coordinate System').waitFor();
     await field.fill('CIRCLE');
-    await search
-      .getByText('Unit circle')
-      .waitFor({ state: 'detached' })
-      .catch(() => {});
     await page.waitForFunction(
       () =>
         document.querySelectorAll('[data-testid="search-page"] [data-testid="suggestion-title"]')
@@ -56,7 +49,7 @@ describe('formula search', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('tells the two rows of a shared name apart by their section', async () => {
+  test('tells the two rows of a shared name apart by their section', async ({ app }) => {
     const { page } = await openFormulaList(app);
     const { field, search } = await openSearch(page);
     await field.fill('Triangle');
@@ -72,7 +65,9 @@ describe('formula search', () => {
     assert.equal(await search.getByText('Geometry', { exact: true }).count(), 1);
   });
 
-  it('lists the names that match a submitted query, and says so when none does', async () => {
+  test('lists the names that match a submitted query, and says so when none does', async ({
+    app,
+  }) => {
     const { page } = await openFormulaList(app);
     const { field, search } = await openSearch(page);
     await field.fill('Cone');
@@ -112,7 +107,7 @@ describe('formula search', () => {
     assert.ok(Math.abs(box.x + box.width / 2 - middle) < 2, 'the message is centred');
   });
 
-  it('clears, closes, and leaves the formula list as it was', async () => {
+  test('clears, closes, and leaves the formula list as it was', async ({ app }) => {
     const { page } = await openFormulaList(app);
     const geometry = page.getByTestId('section-header').filter({ hasText: /^.Geometry/ });
     await geometry.tap();
@@ -143,7 +138,7 @@ describe('formula search', () => {
     assert.equal(await page.getByTestId('formula-row').count(), 27, 'Geometry is still open');
   });
 
-  it('leaves with the back arrow whatever the query', async () => {
+  test('leaves with the back arrow whatever the query', async ({ app }) => {
     const { page } = await openFormulaList(app);
     const { field, search } = await openSearch(page);
     await field.fill('alg');

@@ -1,9 +1,8 @@
 // Searches that land on other screens: the formula viewer and the dictionary screen.
 // Runs once those screens are in the app; rename to search_views.test.mjs to enable.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite, touchDrag } from './harness.mjs';
+import { touchDrag, test } from './app_test.mjs';
 import {
   openFormulaList,
   openSearch,
@@ -16,10 +15,8 @@ import {
 const byLabel = (search, label) =>
   search.getByTestId('suggestion-row').and(search.page().getByLabel(label, { exact: true }));
 
-describe('formula search into the viewer', () => {
-  const app = appForSuite({ before, after });
-
-  it('opens each of the two "Triangle" rows on its own sheet', async () => {
+test.describe('formula search into the viewer', () => {
+  test('opens each of the two "Triangle" rows on its own sheet', async ({ app }) => {
     const { page, errors } = await openFormulaList(app);
     const { field, search } = await openSearch(page);
     await field.fill('Triangle');
@@ -51,12 +48,11 @@ describe('formula search into the viewer', () => {
   });
 });
 
-describe('dictionary search', () => {
-  const app = appForSuite({ before, after });
+test.describe('dictionary search', () => {
   const entries = shippedDictionary();
   const entryOf = (word) => entries.find((entry) => entry.word === word);
 
-  async function openDictionarySearch() {
+  async function openDictionarySearch(app) {
     const session = await app.open('?ads=never');
     const { page } = session;
     await page.getByText('Dictionary', { exact: true }).tap();
@@ -80,8 +76,10 @@ describe('dictionary search', () => {
     return { field, search: page.getByTestId('search-page') };
   }
 
-  it('suggests the words that begin with "alg" and shows a tapped one in full', async () => {
-    const { field, search, errors } = await openDictionarySearch();
+  test('suggests the words that begin with "alg" and shows a tapped one in full', async ({
+    app,
+  }) => {
+    const { field, search, errors } = await openDictionarySearch(app);
     await field.fill('alg');
     await search.getByText('gorithm').waitFor();
     const expected = entries
@@ -107,8 +105,8 @@ describe('dictionary search', () => {
     ['Abscissa', 'Abscissa'],
     ['ABSCISSA', 'Abscissa'],
   ]) {
-    it(`shows the entry of a submitted ${JSON.stringify(typed)}`, async () => {
-      const { field, search } = await openDictionarySearch();
+    test(`shows the entry of a submitted ${JSON.stringify(typed)}`, async ({ app }) => {
+      const { field, search } = await openDictionarySearch(app);
       await field.fill(typed);
       await field.press('Enter');
       await search.getByText(entryOf(word).meaning, { exact: true }).waitFor();
@@ -116,8 +114,8 @@ describe('dictionary search', () => {
     });
   }
 
-  it('answers a submitted beginning of a word with the red message', async () => {
-    const { field, search } = await openDictionarySearch();
+  test('answers a submitted beginning of a word with the red message', async ({ app }) => {
+    const { field, search } = await openDictionarySearch(app);
     await field.fill('Absc');
     await field.press('Enter');
     await search.getByText('Opps No results found!').waitFor();
@@ -125,10 +123,10 @@ describe('dictionary search', () => {
 });
 
 // Needs the viewer's page opened with `keepPageBelow` (src/main.tsx), like the search pages.
-describe('formula list under the search and the viewer', () => {
-  const app = appForSuite({ before, after });
-
-  it('keeps its open section and scroll offset through search, viewer and back', async () => {
+test.describe('formula list under the search and the viewer', () => {
+  test('keeps its open section and scroll offset through search, viewer and back', async ({
+    app,
+  }) => {
     const { page } = await openFormulaList(app);
     await page
       .getByTestId('section-header')

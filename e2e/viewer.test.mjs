@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite } from './harness.mjs';
+import { test } from './app_test.mjs';
 import {
   CIRCLE,
   FACTORING,
@@ -43,10 +42,8 @@ function assertOnScreen(zoom) {
   }
 }
 
-describe('formula viewer', () => {
-  const app = appForSuite({ before, after });
-
-  it('keeps a heart across a reload', async () => {
+test.describe('formula viewer', () => {
+  test('keeps a heart across a reload', async ({ app }) => {
     const { page, errors } = await app.open('?ads=never');
     await openSheet(page, FACTORING);
     await page.getByLabel('Add to favourites').tap();
@@ -73,7 +70,9 @@ describe('formula viewer', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('opens fitted and centred; a double tap steps to filling, actual size and back', async () => {
+  test('opens fitted and centred; a double tap steps to filling, actual size and back', async ({
+    app,
+  }) => {
     const { page, errors } = await app.open('?ads=never');
     const picture = await openPicture(page, FACTORING);
     const start = await zoomOf(picture);
@@ -90,7 +89,9 @@ describe('formula viewer', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('zooms with a two-finger pinch; the next double tap goes back to fitted', async () => {
+  test('zooms with a two-finger pinch; the next double tap goes back to fitted', async ({
+    app,
+  }) => {
     const { page } = await app.open('?ads=never');
     const picture = await openPicture(page, FACTORING);
     const start = await zoomOf(picture);
@@ -109,7 +110,7 @@ describe('formula viewer', () => {
     await waitForScale(page, picture, stepScales(start).fitted);
   });
 
-  it('pans with a mouse drag, never past the picture’s edge', async () => {
+  test('pans with a mouse drag, never past the picture’s edge', async ({ app }) => {
     const { page } = await app.open('?ads=never');
     const picture = await openPicture(page, FACTORING);
     const start = await zoomOf(picture);
@@ -150,7 +151,9 @@ describe('formula viewer', () => {
     assert.ok((await zoomOf(picture)).scale > 1);
   });
 
-  it('zooms around the pointer with ctrl + wheel, and the page itself never zooms', async () => {
+  test('zooms around the pointer with ctrl + wheel, and the page itself never zooms', async ({
+    app,
+  }) => {
     const { page } = await app.open('?ads=never');
     const picture = await openPicture(page, FACTORING);
     const start = await zoomOf(picture);
@@ -173,7 +176,9 @@ describe('formula viewer', () => {
     assert.equal(await page.evaluate(() => window.visualViewport.scale), 1);
   });
 
-  it('never zooms the page itself, also from a pinch or ctrl + wheel over the top bar', async () => {
+  test('never zooms the page itself, also from a pinch or ctrl + wheel over the top bar', async ({
+    app,
+  }) => {
     const { page } = await app.open('?ads=never');
     const picture = await openPicture(page, FACTORING);
     const bar = await page
@@ -190,7 +195,9 @@ describe('formula viewer', () => {
     assert.equal(await page.evaluate(() => window.visualViewport.scale), 1);
   });
 
-  it('fits the picture again when the banner arrives and the picture area shrinks', async () => {
+  test('fits the picture again when the banner arrives and the picture area shrinks', async ({
+    app,
+  }) => {
     const { page } = await app.open();
     const picture = await openPicture(page, FACTORING);
     const banner = page.getByTestId('banner-slot');
@@ -209,7 +216,9 @@ describe('formula viewer', () => {
     [FACTORING, 'image.webp', 'image/webp'],
     [CIRCLE, 'image.png', 'image/png'],
   ]) {
-    it(`shares "${sheet.name}" as ${name} (${type}) with the picture's own bytes`, async () => {
+    test(`shares "${sheet.name}" as ${name} (${type}) with the picture's own bytes`, async ({
+      app,
+    }) => {
       const { page } = await app.open('?ads=never');
       await page.addInitScript(() => {
         navigator.canShare = (data) => Array.isArray(data?.files);
@@ -251,7 +260,7 @@ describe('formula viewer', () => {
       },
     ],
   ]) {
-    it(`downloads the picture under the same name ${why}`, async () => {
+    test(`downloads the picture under the same name ${why}`, async ({ app }) => {
       const { page } = await app.open('?ads=never');
       await page.addInitScript(stub);
       await page.reload();
@@ -267,7 +276,9 @@ describe('formula viewer', () => {
     });
   }
 
-  it('shows nothing for a share the user cancelled; only the log hears of it', async () => {
+  test('shows nothing for a share the user cancelled; only the log hears of it', async ({
+    app,
+  }) => {
     const { page } = await app.open('?ads=never');
     await page.addInitScript(() => {
       navigator.canShare = () => true;
@@ -287,7 +298,7 @@ describe('formula viewer', () => {
     assert.equal(await page.getByText(/could not/).count(), 0);
   });
 
-  it('shows the broken-image symbol for a picture that cannot be loaded', async () => {
+  test('shows the broken-image symbol for a picture that cannot be loaded', async ({ app }) => {
     const { page, context } = await app.open('?ads=never');
     await context.route(/\/Eqn601\.[0-9a-f]+\.webp$/, (route) => route.fulfill({ status: 404 }));
     await openSheet(page, FACTORING);
@@ -304,7 +315,9 @@ describe('formula viewer', () => {
     await page.getByLabel('Remove from favourites').waitFor();
   });
 
-  it('tells the user a damaged stored list cannot be saved to, and leaves it as it was', async () => {
+  test('tells the user a damaged stored list cannot be saved to, and leaves it as it was', async ({
+    app,
+  }) => {
     const { page } = await app.open('?ads=never');
     await page.evaluate((key) => localStorage.setItem(key, '{oops'), FAV);
     await page.reload();

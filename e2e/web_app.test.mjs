@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite } from './harness.mjs';
+import { test } from './app_test.mjs';
 
 // Resolves once this build's service worker has taken over, with everything precached.
 const workerReady = (page) =>
@@ -15,10 +14,8 @@ const workerReady = (page) =>
     return active.state;
   });
 
-describe('the installable web app', () => {
-  const app = appForSuite({ before, after });
-
-  it('has a manifest Chromium accepts for installing', async () => {
+test.describe('the installable web app', () => {
+  test('has a manifest Chromium accepts for installing', async ({ app }) => {
     const { page } = await app.open('?ads=never');
     const cdp = await page.context().newCDPSession(page);
     const { errors, data } = await cdp.send('Page.getAppManifest');
@@ -37,7 +34,7 @@ describe('the installable web app', () => {
     assert.deepEqual(ours, []);
   });
 
-  it('starts again without a network after one visit', async () => {
+  test('starts again without a network after one visit', async ({ app }) => {
     const { page, context, errors } = await app.open('?ads=never');
     assert.equal(await workerReady(page), 'activated');
     await context.setOffline(true);

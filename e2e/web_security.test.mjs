@@ -2,9 +2,8 @@
 // stored or shipped text that looks like markup: it must show as text, never as HTML.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite } from './harness.mjs';
+import { test } from './app_test.mjs';
 import { FACTORING, openSheet } from './viewer_helpers.mjs';
 
 const { extra } = JSON.parse(readFileSync('app.json', 'utf8')).expo;
@@ -48,10 +47,10 @@ function directives(policy) {
   );
 }
 
-describe('security of the web build', () => {
-  const app = appForSuite({ before, after });
-
-  it('carries its policy first in the page head: scripts and styles from itself only', async () => {
+test.describe('security of the web build', () => {
+  test('carries its policy first in the page head: scripts and styles from itself only', async ({
+    app,
+  }) => {
     const { page } = await watched(app);
     // As served: the first thing in the head, so that it covers everything after it (the page's
     // libraries put their style elements before it later on).
@@ -78,7 +77,7 @@ describe('security of the web build', () => {
     assert.equal(await page.locator('script:not([src])').count(), 0);
   });
 
-  it('reports no violation on the way through every screen', async () => {
+  test('reports no violation on the way through every screen', async ({ app }) => {
     const { page, errors } = await watched(app, '');
     await openSheet(page, FACTORING);
     await page.getByLabel('Loading the picture').waitFor({ state: 'detached' });
@@ -96,7 +95,7 @@ describe('security of the web build', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('hands the browser only the store pages and the privacy policy', async () => {
+  test('hands the browser only the store pages and the privacy policy', async ({ app }) => {
     const { page, external } = await watched(app);
     await page.getByLabel('Rate', { exact: true }).tap();
     for (const entry of ['Rate App', 'More Apps', 'Privacy policy']) {
@@ -124,7 +123,7 @@ describe('security of the web build', () => {
     assert.deepEqual(external, []);
   });
 
-  it('shows a stored favourite named like markup as its characters', async () => {
+  test('shows a stored favourite named like markup as its characters', async ({ app }) => {
     const { page, dialogs, errors } = await watched(app);
     const stored = JSON.stringify([
       { name: MARKUP_NAME, imagePath: 'Eqn601.webp' },
@@ -145,7 +144,7 @@ describe('security of the web build', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('shows dictionary text that looks like markup as its characters', async () => {
+  test('shows dictionary text that looks like markup as its characters', async ({ app }) => {
     const { page, dialogs, errors } = await watched(app, '?ads=never&fault=dictionary-markup');
     await page.getByText('Dictionary', { exact: true }).tap();
     await page.getByText(MARKUP_NAME, { exact: true }).waitFor();

@@ -1,0 +1,99 @@
+// The browser tests' `test`: Playwright's, with the app served from the exported web build and
+// driven in Chromium at a phone's size, with touch. Each test gets `app`, whose `open(query)`
+// gives a fresh phone page on the app; `test.use({ browserArgs })` adds Chromium flags for a
+// file's tests (they get a browser of their own).
+import { test as base } from '@playwright/test';
+
+import { PHONE } from './browser.mjs';
+
+export { expect } from '@playwright/test';
+export { PHONE } from './browser.mjs';
+
+// Lines the libraries print in the browser that say nothing about the app: react-native-web's
+// Animated notes once that it runs paper's native-driver animations in JavaScript.
+const LIBRARY_NOTICES = [/^Animated: `useNativeDriver` is not supported/];
+
+export const test = base.extend({
+  browserArgs: [[], { scope: 'worker', option: true }],
+  launchOptions: [
+    async ({ launchOptions, browserArgs }, use) => {
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...browserArgs] });
+    },
+    { scope: 'worker' },
+  ],
+
+  app: async ({ browser, baseURL }, use) => {
+    const contexts = [];
+    // The browser reports every breach of the page's Content-Security-Policy on the console; a
+    // test in which any page saw one fails when it ends.
+    const policyViolations = [];
+
+    /**
+     * A fresh phone page at `/${query}`; `query` may start with a path ("formulas?ads=never").
+     * Waits for the home screen unless `home` is false (an address that opens another page).
+     */
+    async function open(query = '', { home = true } = {}) {
+      const context = await browser.newContext(PHONE);
+      contexts.push(context);
+      // Nothing leaves the machine: links to other sites get a stub page, and are recorded.
+      const external = [];
+      await context.route(
+        (url) => !url.href.startsWith(baseURL),
+        (route) => {
+          external.push(route.request().url());
+          return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>stub</p>' });
+        },
+      );
+      const page = await context.newPage();
+      const logs = [];
+      const errors = [];
+      page.on('console', (message) => {
+        if (/Content Security Policy/.test(message.text())) policyViolations.push(message.text());
+        if (!LIBRARY_NOTICES.some((notice) => notice.test(message.text()))) {
+          logs.push(message.text());
+        }
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(`${baseURL}/${query}`);
+      if (home) await page.getByText('Favorite Formulas').waitFor();
+      return { page, context, logs, errors, external };
+    }
+
+    await use({ open, baseUrl: baseURL });
+
+    for (const context of contexts) await context.close().catch(() => {});
+    if (policyViolations.length > 0) {
+      throw new Error(`Content-Security-Policy violations:\n${policyViolations.join('\n')}`);
+    }
+  },
+});
+
+/**
+ * A finger drag from (x, y) by (dx, dy), sent as touch events in small steps. With `hold` the
+ * finger rests a few frames before it lifts, so a list does not fling on past the drag.
+ */
+export async function touchDrag(page, { x, y, dx = 0, dy = 0, steps = 20, hold = false }) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (i) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
+  }
+  if (hold) {
+    await page.evaluate(
+      () =>
+        new Promise((done) => {
+          let frames = 0;
+          const step = () => (++frames >= 6 ? done() : requestAnimationFrame(step));
+          requestAnimationFrame(step);
+        }),
+    );
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The on-screen box of the first element with this test id, or null when hidden. */
+export async function boxOf(locator) {
+  return (await locator.count()) ? locator.first().boundingBox() : null;
+}
