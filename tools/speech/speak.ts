@@ -58,9 +58,13 @@ export function startSpeech(): Promise<void> {
   return ready;
 }
 
+// The sheets write degrees as a raised \circ, which the rules read as "raised to the composed
+// with power"; the degree sign they read as "degrees".
+const DEGREES = /\^\s*(?:\\circ(?![A-Za-z])|\{\s*\\circ\s*\})/g;
+
 /** One formula as spoken words. Call `startSpeech` first. */
 export function speakTex(tex: string, display = true): string {
-  return tidy(Sre.toSpeech(toMathML(tex, display)));
+  return tidy(Sre.toSpeech(toMathML(tex.replace(DEGREES, '\\degree '), display)));
 }
 
 /** Splits "text $math$ text" into pieces, as the typesetter does. */
