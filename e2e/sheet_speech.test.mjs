@@ -28,6 +28,17 @@ async function accessiblePicture(page, name) {
   }));
 }
 
+// Resolves once this build's service worker has taken over, with everything precached.
+const workerReady = (page) =>
+  page.evaluate(async () => {
+    const { active } = await navigator.serviceWorker.ready;
+    if (active.state !== 'activated') {
+      await new Promise((done) =>
+        active.addEventListener('statechange', () => active.state === 'activated' && done()),
+      );
+    }
+  });
+
 const described = (page) =>
   page.locator('[data-testid="zoom-picture"][aria-describedby]').waitFor({ state: 'attached' });
 
@@ -69,5 +80,19 @@ describe('spoken sheets', () => {
     assert.ok(fetched.some((url) => /sheet_speech/.test(url)));
     const nodes = await accessiblePicture(page, sheetSummary('EqnG802.webp'));
     assert.ok(nodes.some((node) => node.description === sheetSpeech('EqnG802.webp')));
+  });
+
+  it('has the spoken texts offline after one visit', async () => {
+    const { page, context, errors } = await app.open('?ads=never');
+    await workerReady(page);
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByText('Formulas', { exact: true }).tap();
+    await page.getByText('Geometry', { exact: true }).tap();
+    await page.getByText('Cone', { exact: true }).tap();
+    await described(page);
+    const nodes = await accessiblePicture(page, sheetSummary('EqnG802.webp'));
+    assert.ok(nodes.some((node) => node.description === sheetSpeech('EqnG802.webp')));
+    assert.deepEqual(errors, []);
   });
 });
