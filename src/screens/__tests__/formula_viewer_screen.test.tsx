@@ -123,6 +123,7 @@ describe('FormulaViewer', () => {
     });
 
     it('gives a picture that does not ship no description', async () => {
+      // A name every object answers to, so only a table's own entries count.
       await openViewer({ name: 'Cone', imagePath: 'toString' });
       expect(screen.queryByHintText(/./)).toBeNull();
       expect(screen.getByTestId('broken-image')).toBeTruthy();
