@@ -64,7 +64,7 @@ describe('spoken sheets', () => {
   });
 
   it('loads the spoken texts with the first sheet opened, not with the home screen', async () => {
-    const { page } = await app.open('', { home: false });
+    const { page } = await app.open('?ads=never', { home: false });
     const fetched = [];
     page.on('request', (request) => fetched.push(request.url()));
     await page.getByText('Favorite Formulas').waitFor();
