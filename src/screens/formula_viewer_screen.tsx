@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SHEET_ASSETS } from '../data/sheet_assets';
+import { loadSheetSpeech, type SpeechTable } from '../data/sheet_speech_loader';
 import { isJsonObject } from '../models/json_fields';
 import { FormulaModel } from '../models/formula_model';
 import type { ScreenProps } from '../navigation';
@@ -25,6 +26,30 @@ export function readFormula(value: unknown): FormulaModel {
   }
 }
 
+// Loaded with the first sheet opened, then kept for every sheet after it.
+let speechTable: SpeechTable | null = null;
+const loadSpeech = () => loadSheetSpeech().then((table) => (speechTable = table));
+
+/** The sheet's spoken text, once its table has loaded. */
+export function useSheetSpeech(imagePath: string | null | undefined): string | undefined {
+  const [table, setTable] = useState(speechTable);
+  useEffect(() => {
+    if (table) return;
+    let live = true;
+    loadSpeech().then(
+      (loaded) => {
+        if (live) setTable(loaded);
+      },
+      // Without it the picture keeps its name, which is all it had before.
+      (error: unknown) => console.error(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [table]);
+  return imagePath && table && Object.hasOwn(table, imagePath) ? table[imagePath] : undefined;
+}
+
 /** One formula sheet: its zoomable picture, the favourite heart and sharing. */
 export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'>) {
   const [formula] = useState(() => readFormula(route.params?.formula));
@@ -37,6 +62,7 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
 
   const { name, imagePath } = formula;
   const sheet = imagePath ? SHEET_ASSETS[imagePath] : undefined;
+  const speech = useSheetSpeech(imagePath);
 
   const onShare = useCallback(() => {
     if (!name || !imagePath || !sheet) return;
@@ -70,7 +96,11 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
         ]}
       />
       <BannerScreenBody slot={slot}>
-        <ZoomView source={sheet?.asset} label={sheet?.summary ?? name ?? ''} />
+        <ZoomView
+          source={sheet?.asset}
+          label={sheet?.summary ?? name ?? ''}
+          description={sheet ? speech : undefined}
+        />
       </BannerScreenBody>
       {message.view}
     </View>

@@ -20,6 +20,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { pictureSize } from '../platform/picture_asset';
 import { pictureIsWhole } from '../platform/picture_check';
+import { usePictureDescription } from '../platform/picture_description';
 import { pictureDrawingStyle, useBrowserZoomInput } from '../platform/zoom_input';
 import { colors, durations, sizes } from '../theme';
 import {
@@ -40,6 +41,8 @@ type Props = {
   source: number | undefined;
   /** What the picture shows, for screen readers (and for finding it). */
   label: string;
+  /** All the picture says, in words, read after the label. */
+  description?: string;
 };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -52,7 +55,7 @@ const NO_SIZE: Size = { width: 0, height: 0 };
  * A picture that opens fitted and centred, zooms with a pinch (or ctrl + wheel in a browser),
  * pans with a drag and steps through fitted, filling and actual size with a double tap.
  */
-export function ZoomView({ source, label }: Props) {
+export function ZoomView({ source, label, description }: Props) {
   const known = useMemo(() => (source === undefined ? null : pictureSize(source)), [source]);
   const [loadedSize, setLoadedSize] = useState<Size | null>(null);
   const picture = known ?? loadedSize;
@@ -234,6 +237,7 @@ export function ZoomView({ source, label }: Props) {
     });
   };
 
+  const spoken = usePictureDescription(description);
   const showPicture = source !== undefined && load !== 'failed';
   const frame = picture ?? { width: 1, height: 1 };
 
@@ -252,10 +256,12 @@ export function ZoomView({ source, label }: Props) {
               accessible
               accessibilityRole="image"
               accessibilityLabel={label}
+              {...spoken.props}
               onLoad={onLoad}
               onError={() => setLoad('failed')}
               testID="zoom-picture"
             />
+            {spoken.view}
           </Animated.View>
         ) : null}
         {load === 'loading' ? (

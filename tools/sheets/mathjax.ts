@@ -9,6 +9,7 @@ import { STATE } from 'mathjax-full/js/core/MathItem.js';
 import type { MmlNode } from 'mathjax-full/js/core/MmlTree/MmlNode.js';
 import 'mathjax-full/js/input/tex/AllPackages.js';
 
+import { protectBrackets } from './tex_brackets';
 import { TEX_PACKAGES } from './tex_packages';
 
 /** A typeset piece: sizes in px, baseline at y = 0 (height above it, depth below). */
@@ -67,7 +68,7 @@ function convert(tex: string, display: boolean): Raw {
   const hit = cache.get(key);
   if (hit) return hit;
   // Same steps as MathDocument.convert, stopping once to look at the MathML tree.
-  const item = new doc.options.MathItem(tex, texInput, display);
+  const item = new doc.options.MathItem(protectBrackets(tex).tex, texInput, display);
   item.start.node = adaptor.body(doc.document);
   item.setMetrics(16, 8, 80 * 8, 1000000, 1);
   let html: string;

@@ -42,12 +42,26 @@ export async function checkSheet(
 export async function rasterize(svg: string, format: Format): Promise<Buffer> {
   // density 72 keeps one SVG user unit = one pixel.
   const image = sharp(Buffer.from(svg), { density: 72 }).flatten({ background: '#FFFFFF' });
+  // Measured on the 124 sheets (bytes, decoded pixels compared with the current files):
+  // - WebP: effort 6 gives the same bytes as 4; quality 100 saves 0.2 % at forty times the time.
+  // - PNG: no adaptive filtering is 27 % smaller, pixel for pixel the same; a palette is not
+  //   exact (the sheets have more than 256 colours).
+  // - JPEG: progressive with optimised scans is 12 % smaller and decodes to the same pixels;
+  //   mozjpeg's trellis is 22 % smaller but up to 7 dB further from the drawing, so it stays off.
   switch (format) {
     case 'webp':
       return image.webp({ lossless: true, effort: 4 }).toBuffer();
     case 'png':
-      return image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+      return image.png({ compressionLevel: 9, adaptiveFiltering: false }).toBuffer();
     case 'jpeg':
-      return image.jpeg({ quality: 92, chromaSubsampling: '4:4:4', mozjpeg: false }).toBuffer();
+      return image
+        .jpeg({
+          quality: 92,
+          chromaSubsampling: '4:4:4',
+          mozjpeg: false,
+          progressive: true,
+          optimiseScans: true,
+        })
+        .toBuffer();
   }
 }

@@ -1,12 +1,15 @@
 // The generator proper; tools/sheets/generate.ts starts it with the thread pool sized.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { assetsModule, MODULE_PATH } from './assets_module';
+import { assetsModule, MODULE_PATH, speechModule, SPEECH_MODULE_PATH } from './assets_module';
 import { catalogPictures, matchSources, parseOnly, stemOf } from './catalog';
 import { HOME_PICTURE, renderHome } from './home';
 import { checkSheet, formatOf, rasterize } from './render';
 import { SheetError } from './source';
+import { SpeechPool } from './speech_pool';
+import { bracketNotes } from './tex_brackets';
 
 const ROOT = path.resolve(__dirname, '../..');
 const SOURCES = path.join(ROOT, 'content/sheets');
@@ -72,6 +75,15 @@ async function main(): Promise<number> {
 
   const outputs: Output[] = [];
   const summaries = new Map<string, string>();
+  const speeches = new Map<string, string>();
+  const notes: string[] = [];
+  // The spoken texts go only into the full module, so --only leaves them out; --lint speaks
+  // too, since a formula the speech rules cannot read is a fault.
+  const speech = options.only
+    ? null
+    : new SpeechPool(
+        Math.max(1, Math.min(4, (os.availableParallelism?.() ?? os.cpus().length) - 1)),
+      );
   const jobs: Promise<void>[] = [];
   const pairs = new Map(match.pairs.map((pair) => [pair.picture, pair.source]));
   const started = Date.now();
@@ -90,6 +102,7 @@ async function main(): Promise<number> {
         fs.readFileSync(path.join(SOURCES, source), 'utf8'),
         file,
       );
+      notes.push(...bracketNotes(sheet, file));
       const preview = () => {
         jobs.push(
           rasterize(page.svg, 'png').then((bytes) => {
@@ -105,6 +118,16 @@ async function main(): Promise<number> {
         if (options.preview) preview();
       } else {
         summaries.set(picture, sheet.summary);
+        if (speech) {
+          jobs.push(
+            speech.speak(sheet).then(
+              (text) => void speeches.set(picture, text),
+              (err: Error) => {
+                errors.push(`${file}: spoken text: ${err.message}`);
+              },
+            ),
+          );
+        }
         if (options.lint) {
           if (options.preview) preview();
         } else {
@@ -132,6 +155,7 @@ async function main(): Promise<number> {
     );
   }
   const settled = await Promise.allSettled(jobs);
+  await speech?.close();
   for (const result of settled) {
     if (result.status === 'rejected') errors.push(String(result.reason?.stack ?? result.reason));
   }
@@ -140,6 +164,8 @@ async function main(): Promise<number> {
   if (complete) {
     const entries = pictures.map((picture) => ({ picture, summary: summaries.get(picture)! }));
     outputs.push({ file: path.join(ROOT, MODULE_PATH), bytes: assetsModule(entries) });
+    const spoken = pictures.map((picture) => ({ picture, speech: speeches.get(picture)! }));
+    outputs.push({ file: path.join(ROOT, SPEECH_MODULE_PATH), bytes: speechModule(spoken) });
   }
   outputs.sort((a, b) => (a.file < b.file ? -1 : a.file > b.file ? 1 : 0));
 
@@ -182,7 +208,12 @@ async function main(): Promise<number> {
     console.log(`sheets: ${verb} ${pictureCount} picture(s) in ${seconds} s`);
   }
   if (!complete && !options.only && !options.check && !options.lint) {
-    console.log(`sheets: ${MODULE_PATH} not written, because of the errors below`);
+    console.log(
+      `sheets: ${MODULE_PATH} and ${SPEECH_MODULE_PATH} not written, because of the errors below`,
+    );
+  }
+  if (notes.length) {
+    console.log(`\n${notes.length} note(s):\n${notes.map((n) => `  ${n}`).join('\n')}`);
   }
   if (errors.length) {
     console.error(`\n${errors.length} error(s):\n${errors.map((e) => `  ${e}`).join('\n')}`);

@@ -30,6 +30,9 @@ describe('formulas', () => {
       '\\begin{aligned} a &= b \\\\ c &= d \\end{aligned}',
       '2 lines Line 1: a equals b Line 2: c equals d',
     ],
+    ['\\alpha + \\beta = 90^\\circ', 'alpha plus beta equals 90 degrees'],
+    ['\\theta = 360^{\\circ} \\cdot \\frac{r}{l}', 'theta equals 360 degrees times r over l'],
+    ['(f \\circ g)(x)', 'open paren f composed with g close paren of x'],
   ])('%s', (tex, spoken) => {
     expect(speakTex(tex)).toBe(spoken);
   });

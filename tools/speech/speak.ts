@@ -13,6 +13,7 @@ import 'mathjax-full/js/input/tex/AllPackages.js';
 
 // The packages the sheet pictures are typeset with, so every formula that draws also speaks.
 import { splitInline as splitInlineText, type Piece } from '../sheets/inline_text';
+import { protectBrackets } from '../sheets/tex_brackets';
 import { TEX_PACKAGES } from '../sheets/tex_packages';
 
 /** The parts of a sheet that are spoken; the generator's checked sheet has this shape. */
@@ -42,7 +43,7 @@ function toMathML(tex: string, display: boolean): string {
     },
   });
   const doc = mathjax.document('', { InputJax: input });
-  const tree = doc.convert(tex, { display, end: STATE.CONVERT }) as MmlNode;
+  const tree = doc.convert(protectBrackets(tex).tex, { display, end: STATE.CONVERT }) as MmlNode;
   return mathml.visitTree(tree);
 }
 
@@ -57,9 +58,13 @@ export function startSpeech(): Promise<void> {
   return ready;
 }
 
+// The sheets write degrees as a raised \circ, which the rules read as "raised to the composed
+// with power"; the degree sign they read as "degrees".
+const DEGREES = /\^\s*(?:\\circ(?![A-Za-z])|\{\s*\\circ\s*\})/g;
+
 /** One formula as spoken words. Call `startSpeech` first. */
 export function speakTex(tex: string, display = true): string {
-  return tidy(Sre.toSpeech(toMathML(tex, display)));
+  return tidy(Sre.toSpeech(toMathML(tex.replace(DEGREES, '\\degree '), display)));
 }
 
 /** Splits "text $math$ text" into pieces, as the typesetter does. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SHEET_ASSETS } from '../../data/sheet_assets';
+import { SHEET_SPEECH } from '../../data/sheet_speech';
 import { FormulaModel, type FormulaMap } from '../../models/formula_model';
 import { shareImage } from '../../platform/share_image';
 import { fakeAds } from '../../test_ads';
@@ -37,6 +38,7 @@ jest.mock('../../platform/preferences', () => ({
 
 const FACTORING = new FormulaModel('Factoring Formulas', 'Eqn601.webp');
 const CONE = new FormulaModel('Cone', 'cone.webp');
+const CONE_SHEET = new FormulaModel('Cone', 'EqnG802.webp');
 const stored = (...list: FormulaModel[]) => FormulaModel.encode(list);
 const storedNames = () =>
   FormulaModel.decode(mockStore.value ?? '[]').map((formula) => formula.name);
@@ -103,6 +105,29 @@ describe('FormulaViewer', () => {
     expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
     expect(screen.getByLabelText('Share')).toBeTruthy();
     expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
+
+  describe('what a screen reader gets', () => {
+    it.each([
+      [
+        FACTORING,
+        /^Factoring Formulas\. Squares\. .*a squared minus b squared equals open paren a minus b close paren times open paren a plus b close paren/,
+      ],
+      [CONE_SHEET, /^Cone\. .*V equals one third pi r squared h/],
+    ])('$name: the summary as its name, then every formula in words', async (formula, words) => {
+      await openViewer(formula.toMap());
+      const picture = screen.getByLabelText(SHEET_ASSETS[formula.imagePath!].summary);
+      expect(picture).toHaveProp('accessibilityRole', 'image');
+      expect(picture).toHaveProp('accessibilityHint', SHEET_SPEECH[formula.imagePath!]);
+      expect(picture.props.accessibilityHint).toMatch(words);
+    });
+
+    it('gives a picture that does not ship no description', async () => {
+      // A name every object answers to, so only a table's own entries count.
+      await openViewer({ name: 'Cone', imagePath: 'toString' });
+      expect(screen.queryByHintText(/./)).toBeNull();
+      expect(screen.getByTestId('broken-image')).toBeTruthy();
+    });
   });
 
   it('shows the progress circle until the picture has loaded, and the symbol if it fails', async () => {
