@@ -2,9 +2,8 @@
 // picture's accessible description, and it loads with the first sheet, not with home.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite } from './harness.mjs';
+import { test } from './app_test.mjs';
 import { sheetSummary } from './search_helpers.mjs';
 
 /** A sheet's spoken text, read from the generated table. */
@@ -42,10 +41,8 @@ const workerReady = (page) =>
 const described = (page) =>
   page.locator('[data-testid="zoom-picture"][aria-describedby]').waitFor({ state: 'attached' });
 
-describe('spoken sheets', () => {
-  const app = appForSuite({ before, after });
-
-  it("describes a sheet's picture with every formula on it, in words", async () => {
+test.describe('spoken sheets', () => {
+  test("describes a sheet's picture with every formula on it, in words", async ({ app }) => {
     const { page, errors } = await app.open('formulas/geometry/cone?ads=never', { home: false });
     const summary = sheetSummary('EqnG802.webp');
     await page.getByLabel(summary, { exact: true }).waitFor();
@@ -63,7 +60,9 @@ describe('spoken sheets', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('loads the spoken texts with the first sheet opened, not with the home screen', async () => {
+  test('loads the spoken texts with the first sheet opened, not with the home screen', async ({
+    app,
+  }) => {
     const { page } = await app.open('?ads=never', { home: false });
     const fetched = [];
     page.on('request', (request) => fetched.push(request.url()));
@@ -82,7 +81,7 @@ describe('spoken sheets', () => {
     assert.ok(nodes.some((node) => node.description === sheetSpeech('EqnG802.webp')));
   });
 
-  it('has the spoken texts offline after one visit', async () => {
+  test('has the spoken texts offline after one visit', async ({ app }) => {
     const { page, context, errors } = await app.open('?ads=never');
     await workerReady(page);
     await context.setOffline(true);
