@@ -6,6 +6,7 @@ import { Bench, drag, framesAfterTap, settle, THROTTLE, type FrameRun } from './
 import { median, spread } from './stats';
 
 function frameLine(label: string, runs: FrameRun[], span: number, goal: string) {
+  if (runs.length === 0) return;
   const shares = runs.map((run) => (run.drawn / run.expected) * 100);
   const parts = [
     `frames drawn in the ${span} ms from the touch ${spread(shares, 0, ' %')} of ${runs[0].expected}`,
@@ -67,7 +68,19 @@ type Figures = Record<
   FrameRun[]
 >;
 
-async function oneRun(bench: Bench, figures: Figures): Promise<void> {
+/** The pages each run opens afresh, by name. */
+export const GROUPS = ['list', 'search', 'dictionary', 'favourites', 'many'] as const;
+export type Group = (typeof GROUPS)[number];
+
+async function oneRun(bench: Bench, figures: Figures, groups: readonly Group[]): Promise<void> {
+  if (groups.includes('list')) await listRun(bench, figures);
+  if (groups.includes('search')) await searchRun(bench, figures);
+  if (groups.includes('dictionary')) await dictionaryRun(bench, figures);
+  if (groups.includes('favourites')) await favouritesRun(bench, figures);
+  if (groups.includes('many')) await manyFavouritesRun(bench, figures);
+}
+
+async function listRun(bench: Bench, figures: Figures): Promise<void> {
   const lists = await bench.appAtHome();
   try {
     const { page } = lists;
@@ -92,7 +105,9 @@ async function oneRun(bench: Bench, figures: Figures): Promise<void> {
   } finally {
     await lists.close();
   }
+}
 
+async function searchRun(bench: Bench, figures: Figures): Promise<void> {
   const search = await bench.appAtHome();
   try {
     const { page } = search;
@@ -104,7 +119,9 @@ async function oneRun(bench: Bench, figures: Figures): Promise<void> {
   } finally {
     await search.close();
   }
+}
 
+async function dictionaryRun(bench: Bench, figures: Figures): Promise<void> {
   const dictionary = await bench.appAtHome();
   try {
     const { page } = dictionary;
@@ -116,7 +133,9 @@ async function oneRun(bench: Bench, figures: Figures): Promise<void> {
   } finally {
     await dictionary.close();
   }
+}
 
+async function favouritesRun(bench: Bench, figures: Figures): Promise<void> {
   const few = await bench.appAtHome();
   try {
     const { page } = few;
@@ -129,7 +148,9 @@ async function oneRun(bench: Bench, figures: Figures): Promise<void> {
   } finally {
     await few.close();
   }
+}
 
+async function manyFavouritesRun(bench: Bench, figures: Figures): Promise<void> {
   const many = await bench.appAtHome();
   try {
     const { page } = many;
@@ -156,8 +177,12 @@ async function oneRun(bench: Bench, figures: Figures): Promise<void> {
   }
 }
 
-/** Runs every interaction `runs` times, each in fresh pages, and prints the frame figures. */
-export async function interactions(bench: Bench, runs: number): Promise<void> {
+/** Runs the interactions `runs` times, each group in a fresh page, and prints the figures. */
+export async function interactions(
+  bench: Bench,
+  runs: number,
+  groups: readonly Group[] = GROUPS,
+): Promise<void> {
   console.log(`\n== animations, CPU throttled ${THROTTLE}x`);
   const figures: Figures = {
     list: [],
@@ -171,7 +196,7 @@ export async function interactions(bench: Bench, runs: number): Promise<void> {
     manyScroll: [],
     manySwipe: [],
   };
-  for (let i = 0; i < runs; i++) await oneRun(bench, figures);
+  for (let i = 0; i < runs; i++) await oneRun(bench, figures, groups);
   frameLine(
     'opening the formula list',
     figures.list,
