@@ -17,7 +17,7 @@ import type { FormulasSection } from '../models/formulas_section';
 import type { ScreenProps } from '../navigation';
 import { throwIfFaulty } from '../test_faults';
 import { colors, fonts, sizes } from '../theme';
-import { centredBand, runDuration, toggleStep } from '../utils/section_toggle';
+import { centredBand, runDuration, sectionItemLayout, toggleStep } from '../utils/section_toggle';
 import { AppIcon } from '../widgets/app_icon';
 import { BadgeRow, badgeRowPitch } from '../widgets/badge_row';
 import { BrandTopBar } from '../widgets/brand_top_bar';
@@ -110,6 +110,10 @@ export function FormulasScreen({ navigation }: ScreenProps<'Formulas'>) {
             onOpenSheet={openSheet}
           />
         )}
+        // Known heights spare the list from measuring every header and band on the web, one
+        // forced layout each; a band's height while it animates is only approximate here,
+        // which matters little as the list keeps all its sections drawn.
+        getItemLayout={itemLayout}
         ListFooterComponent={<View style={styles.endSpace} />}
         // Headers are cheap: render all of them at once so none pops in while scrolling.
         initialNumToRender={64}
@@ -118,6 +122,15 @@ export function FormulasScreen({ navigation }: ScreenProps<'Formulas'>) {
     </View>
   );
 }
+
+const itemLayout = (entries: readonly SectionEntry[] | null, index: number) =>
+  sectionItemLayout(
+    (entries ?? []).map((entry) =>
+      entry.data.map(() => entry.section.getItems().length * badgeRowPitch),
+    ),
+    badgeRowPitch,
+    index,
+  );
 
 type SectionWidgetProps = {
   section: FormulasSection;
