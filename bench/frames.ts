@@ -10,7 +10,8 @@ async function main(): Promise<void> {
   const unknown = asked.filter((name) => !(GROUPS as readonly string[]).includes(name));
   if (unknown.length > 0) throw new Error(`no such group: ${unknown.join(', ')}`);
   const groups = asked.length > 0 ? (asked as Group[]) : GROUPS;
-  const bench = await Bench.start(builds.appWeb, builds.blankWeb);
+  // BENCH_APP_DIR measures another build of the app, to compare two changes side by side.
+  const bench = await Bench.start(process.env.BENCH_APP_DIR ?? builds.appWeb, builds.blankWeb);
   try {
     await interactions(bench, runs, groups);
   } finally {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -32,7 +32,11 @@ type SectionEntry = {
   data: FormulasSection[];
 };
 
-/** Runs one step after the current frame, and only while the screen is still shown. */
+/**
+ * Runs one step after the current frame, and only while the screen is still shown. The redraw
+ * may be spread over several frames (an opened section's rows are the most work the screen
+ * does), so the animations under way keep their pace.
+ */
 function useRedrawAfterFrame(): () => void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
@@ -44,7 +48,7 @@ function useRedrawAfterFrame(): () => void {
   }, []);
   return useCallback(() => {
     requestAnimationFrame(() => {
-      if (mounted.current) redraw();
+      if (mounted.current) startTransition(redraw);
     });
   }, []);
 }
