@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -77,7 +77,9 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
           rows = split.kept;
           unmark.removed = split.removed;
         }
-        setFormulas(rows);
+        // The first rows of a long list are much to mount: spread them over the frames of
+        // the page's slide-in.
+        startTransition(() => setFormulas(rows));
       },
       (error: unknown) => {
         state.readsUnderWay -= 1;
