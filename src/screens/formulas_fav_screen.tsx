@@ -78,8 +78,9 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
           unmark.removed = split.removed;
         }
         // The first rows of a long list are much to mount: spread them over the frames of
-        // the page's slide-in.
-        startTransition(() => setFormulas(rows));
+        // the page's slide-in. A few rows come at once.
+        if (rows.length > FIRST_ROWS) startTransition(() => setFormulas(rows));
+        else setFormulas(rows);
       },
       (error: unknown) => {
         state.readsUnderWay -= 1;
@@ -153,7 +154,7 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
           getItemLayout={rowLayout}
           // Each row carries its own swipe gesture, so mounting one costs: a screen's worth
           // at first, then a few rows at a time while scrolling, within a few screens.
-          initialNumToRender={14}
+          initialNumToRender={FIRST_ROWS}
           maxToRenderPerBatch={4}
           updateCellsBatchingPeriod={32}
           windowSize={5}
@@ -166,6 +167,9 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
 }
 
 const keyOf = (row: FavRow) => String(row.key);
+
+// About a screen's worth of rows: what the list draws first.
+const FIRST_ROWS = 14;
 
 // A card's one-line row and its margins of 5 above and below.
 const ROW_PITCH = badgeRowPitch - 2 * 4 + 2 * sizes.cardInsetY;
