@@ -58,6 +58,7 @@ function findChromium(): string {
 
 type Recorder = {
   frames: number[];
+  /** Touches, clicks and key presses: what starts the animation measured. */
   taps: number[];
   seen: Record<string, number>;
   /** When the text was first in the document, before its fonts. */
@@ -80,10 +81,12 @@ function recorder(): void {
     inDocument: {},
     longTasks: [],
     watch(text: string) {
+      // "css=…" waits for an element rather than a text (a control of a page just opened).
+      const present = text.startsWith('css=')
+        ? () => document.querySelector(text.slice(4)) !== null
+        : () => document.body?.textContent?.includes(text) === true;
       const check = () => {
-        if (bench.seen[text] !== undefined || !document.body?.textContent?.includes(text)) {
-          return false;
-        }
+        if (bench.seen[text] !== undefined || !present()) return false;
         bench.inDocument[text] ??= performance.now();
         // The frame that draws the text in its font: the next one after the text is in the
         // document and the fonts its style asks for have loaded.
@@ -110,6 +113,7 @@ function recorder(): void {
   };
   requestAnimationFrame(loop);
   addEventListener('pointerdown', () => bench.taps.push(performance.now()), true);
+  addEventListener('keydown', () => bench.taps.push(performance.now()), true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       bench.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -126,7 +130,7 @@ export type StartRun = {
 };
 
 export type FrameRun = {
-  /** From the tap to the frame that first drew `until`, in ms. */
+  /** From the tap to the frame that first drew `until`, in ms (NaN without `until`). */
   toVisible: number;
   drawn: number;
   expected: number;
@@ -255,16 +259,17 @@ export async function drag(page: Page, x: number, y: number, dx: number, dy: num
 }
 
 /**
- * Runs `tap` and reads the frames drawn over the `span` ms after the tap (the
- * animation it starts), and when `until` was first drawn.
+ * Runs `tap` (a touch, a drag or a key press) and reads the frames drawn over the `span` ms
+ * after it (the animation it starts), and when `until` (a text, or "css=" and a selector) was
+ * first drawn; `until` null measures the frames only.
  */
 export async function framesAfterTap(
   page: Page,
   tap: () => Promise<void>,
-  until: string,
+  until: string | null,
   span: number,
 ): Promise<FrameRun> {
-  await page.evaluate((text) => window.__bench.watch(text), until);
+  if (until !== null) await page.evaluate((text) => window.__bench.watch(text), until);
   const tapsBefore = await page.evaluate(() => window.__bench.taps.length);
   await tap();
   await page.waitForFunction(
@@ -273,7 +278,7 @@ export async function framesAfterTap(
       const tapped = b.taps[count as number];
       return (
         tapped !== undefined &&
-        b.seen[text as string] !== undefined &&
+        (text === null || b.seen[text as string] !== undefined) &&
         (b.frames.at(-1) ?? 0) > tapped + (span as number) + 100
       );
     },
@@ -298,7 +303,7 @@ export async function framesAfterTap(
       const edges = [lastBefore, ...inside, firstAfter];
       const longest = Math.max(...edges.slice(1).map((t, i) => t - edges[i]));
       return {
-        toVisible: b.seen[text as string] - tapped,
+        toVisible: text === null ? NaN : b.seen[text as string] - tapped,
         drawn: inside.length,
         expected: Math.round((span as number) / interval),
         longest,

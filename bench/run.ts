@@ -9,17 +9,10 @@ import { performance } from 'node:perf_hooks';
 import { FormulaData } from '../src/data/formulas_data';
 import { DictionaryModel } from '../src/models/dictionary_model';
 import { FormulaModel } from '../src/models/formula_model';
-import {
-  Bench,
-  drag,
-  framesAfterTap,
-  settle,
-  THROTTLE,
-  type FrameRun,
-  type StartRun,
-} from './browser';
+import { Bench, THROTTLE, type StartRun } from './browser';
 import { androidSizes, buildAll, builds, webJs } from './builds';
 import { benchDictionaryLoad } from './dictionary_load';
+import { interactions } from './interactions';
 import { benchLeaks } from './leaks';
 import { benchSearchFilter } from './search_filter';
 import { kb, median, spread } from './stats';
@@ -120,75 +113,6 @@ async function startup(bench: Bench): Promise<void> {
   );
 }
 
-function frameLine(label: string, runs: FrameRun[], span: number, goal: string, drawn = true) {
-  const shares = runs.map((run) => (run.drawn / run.expected) * 100);
-  const parts = [
-    `frames drawn in the ${span} ms from the touch ${spread(shares, 0, ' %')} of ${runs[0].expected}`,
-    `longest frame ${spread(
-      runs.map((run) => run.longest),
-      0,
-      ' ms',
-    )}`,
-  ];
-  if (drawn) parts.push(`touch to drawn ${median(runs.map((run) => run.toVisible)).toFixed(0)} ms`);
-  console.log(`${label}: ${parts.join('; ')} (goal ${goal})`);
-}
-
-const ANIMATION_GOAL = '≥ 90 %, none over 50 ms';
-
-async function interactions(bench: Bench): Promise<void> {
-  console.log(`\n== animations, CPU throttled ${THROTTLE}x`);
-  const list: FrameRun[] = [];
-  const section: FrameRun[] = [];
-  const scroll: FrameRun[] = [];
-  const swipe: FrameRun[] = [];
-  for (let i = 0; i < FRAME_RUNS; i++) {
-    const { page, close } = await bench.appAtHome();
-    try {
-      list.push(
-        await framesAfterTap(
-          page,
-          () => page.getByText('Formulas', { exact: true }).tap(),
-          'Algebra',
-          300,
-        ),
-      );
-      await settle(page);
-      const geometry = page.getByText('Geometry', { exact: true });
-      section.push(await framesAfterTap(page, () => geometry.tap(), 'Torus', 300));
-      await settle(page);
-      scroll.push(await framesAfterTap(page, () => drag(page, 200, 800, 0, -600), 'Torus', 500));
-    } finally {
-      await close();
-    }
-    const favourites = await bench.appAtHome();
-    try {
-      const { page } = favourites;
-      const marks = ['Cone', 'Cylinder', 'Ellipse'].map((name) => ({ name, imagePath: 'x.png' }));
-      await page.evaluate(
-        (text) => localStorage.setItem('FAV_FORMULAS', text),
-        JSON.stringify(marks),
-      );
-      await page.getByText('Favorite Formulas').tap();
-      const row = page.getByText('Cylinder', { exact: true });
-      await row.waitFor();
-      await settle(page);
-      const box = await row.boundingBox();
-      const y = (box?.y ?? 0) + (box?.height ?? 0) / 2;
-      swipe.push(await framesAfterTap(page, () => drag(page, 360, y, -300, 0), 'Ellipse', 500));
-    } finally {
-      await favourites.close();
-    }
-  }
-  frameLine('opening the formula list', list, 300, `${ANIMATION_GOAL}, first header ≤ 300 ms`);
-  frameLine('opening "Geometry" (27 rows)', section, 300, ANIMATION_GOAL);
-  frameLine('scrolling the list, "Geometry" open', scroll, 500, 'no frame over 33 ms', false);
-  frameLine('a favourites swipe', swipe, 500, ANIMATION_GOAL, false);
-  console.log(
-    'viewer opening, search keystrokes: not measured yet (the keystroke filter is measured in node above)',
-  );
-}
-
 async function main(): Promise<void> {
   const started = Date.now();
   if (!args.includes('--no-build')) await buildAll();
@@ -197,7 +121,7 @@ async function main(): Promise<void> {
   const bench = await Bench.start(builds.appWeb, builds.blankWeb);
   try {
     await startup(bench);
-    await interactions(bench);
+    await interactions(bench, FRAME_RUNS);
   } finally {
     await bench.close();
   }

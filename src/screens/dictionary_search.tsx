@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Card, List } from 'react-native-paper';
 
@@ -45,24 +45,34 @@ function DictionaryWords({
   index: DictionarySearchIndex;
   page: SearchPageControls;
 }) {
-  const { query } = page;
+  // The field shows each key at once; the list follows, its redraw spread over the frames
+  // after, so typing never waits for the rows.
+  const query = useDeferredValue(page.query);
   const found = useMemo(() => index.filter(query), [index, query]);
-  return (
-    <SuggestionList
-      items={found}
-      renderRow={(word) => (
-        <SuggestionRow
-          icon="map"
-          text={word}
-          query={query}
-          onPress={() => {
-            // The results then show the first entry spelled exactly like the tapped word.
-            page.setQuery(word);
-            page.showResults();
-          }}
-        />
-      )}
-    />
+  // The rows are drawn again only when the list or its query changes, not at every key.
+  const latestPage = useRef(page);
+  useLayoutEffect(() => {
+    latestPage.current = page;
+  });
+  return useMemo(
+    () => (
+      <SuggestionList
+        items={found}
+        renderRow={(word) => (
+          <SuggestionRow
+            icon="map"
+            text={word}
+            query={query}
+            onPress={() => {
+              // The results then show the first entry spelled exactly like the tapped word.
+              latestPage.current.setQuery(word);
+              latestPage.current.showResults();
+            }}
+          />
+        )}
+      />
+    ),
+    [found, query],
   );
 }
 

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { FormulaData } from '../data/formulas_data';
 import type { ScreenProps } from '../navigation';
@@ -51,21 +51,32 @@ function FormulaNames({
   onPick,
   emptyAsNoResults = false,
 }: BodyProps & { emptyAsNoResults?: boolean }) {
-  const { query } = page;
+  // The field shows each key at once; the list follows, its redraw spread over the frames
+  // after, so typing never waits for the rows.
+  const query = useDeferredValue(page.query);
   const found = useMemo(() => index.filter(query), [index, query]);
-  if (emptyAsNoResults && found.length === 0) return <NoResults />;
-  return (
-    <SuggestionList
-      items={found}
-      renderRow={(suggestion) => (
-        <SuggestionRow
-          icon="app-registration"
-          text={suggestion.name}
-          query={query}
-          note={suggestion.shared ? suggestion.section : undefined}
-          onPress={() => onPick(suggestion)}
-        />
-      )}
-    />
+  // The rows are drawn again only when the list or its query changes, not at every key.
+  const latestPick = useRef(onPick);
+  useLayoutEffect(() => {
+    latestPick.current = onPick;
+  });
+  const list = useMemo(
+    () => (
+      <SuggestionList
+        items={found}
+        renderRow={(suggestion) => (
+          <SuggestionRow
+            icon="app-registration"
+            text={suggestion.name}
+            query={query}
+            note={suggestion.shared ? suggestion.section : undefined}
+            onPress={() => latestPick.current(suggestion)}
+          />
+        )}
+      />
+    ),
+    [found, query],
   );
+  if (emptyAsNoResults && found.length === 0) return <NoResults />;
+  return list;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -8,7 +8,7 @@ import { colors, sizes } from '../theme';
 import { putBack, refreshRows, withoutName, type FavRow } from '../utils/fav_rows';
 import { PrefUtils } from '../utils/pref_utils';
 import { AppIcon } from '../widgets/app_icon';
-import { BadgeRow } from '../widgets/badge_row';
+import { BadgeRow, badgeRowPitch } from '../widgets/badge_row';
 import { BannerScreenBody, useBannerSlot } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { useShortMessage } from '../widgets/short_message';
@@ -77,7 +77,10 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
           rows = split.kept;
           unmark.removed = split.removed;
         }
-        setFormulas(rows);
+        // The first rows of a long list are much to mount: spread them over the frames of
+        // the page's slide-in. A few rows come at once.
+        if (rows.length > FIRST_ROWS) startTransition(() => setFormulas(rows));
+        else setFormulas(rows);
       },
       (error: unknown) => {
         state.readsUnderWay -= 1;
@@ -145,10 +148,16 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
       <BannerScreenBody slot={slot}>
         <FlatList
           data={formulas}
-          keyExtractor={(row) => String(row.key)}
+          keyExtractor={keyOf}
           renderItem={({ item }) => <FavouriteRow row={item} onOpen={open} onDismiss={dismiss} />}
-          // Each row carries its own swipe gesture: keep a few screens' worth mounted, not 21.
-          windowSize={7}
+          // Every row has the same height: the list places rows without measuring them.
+          getItemLayout={rowLayout}
+          // Each row carries its own swipe gesture, so mounting one costs: a screen's worth
+          // at first, then a few rows at a time while scrolling, within a few screens.
+          initialNumToRender={FIRST_ROWS}
+          maxToRenderPerBatch={4}
+          updateCellsBatchingPeriod={32}
+          windowSize={5}
           testID="fav-list"
         />
       </BannerScreenBody>
@@ -157,23 +166,46 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
   );
 }
 
+const keyOf = (row: FavRow) => String(row.key);
+
+// About a screen's worth of rows: what the list draws first.
+const FIRST_ROWS = 14;
+
+// A card's one-line row and its margins of 5 above and below.
+const ROW_PITCH = badgeRowPitch - 2 * 4 + 2 * sizes.cardInsetY;
+const rowLayout = (_: ArrayLike<FavRow> | null | undefined, index: number) => ({
+  length: ROW_PITCH,
+  offset: ROW_PITCH * index,
+  index,
+});
+
 type RowProps = {
   row: FavRow;
   onOpen: (row: FavRow) => void;
   onDismiss: (row: FavRow) => void;
 };
 
-/** One favourite: a tap opens it, a swipe from the end towards the start removes it. */
-function FavouriteRow({ row, onOpen, onDismiss }: RowProps) {
-  const onAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'remove') onDismiss(row);
-  };
+/**
+ * One favourite: a tap opens it, a swipe from the end towards the start removes it. Drawn again
+ * only when its own record changes, not when another row goes.
+ */
+const FavouriteRow = memo(function FavouriteRow({ row, onOpen, onDismiss }: RowProps) {
+  const open = useCallback(() => onOpen(row), [row, onOpen]);
+  const dismiss = useCallback(() => onDismiss(row), [row, onDismiss]);
+  const onAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'remove') dismiss();
+    },
+    [dismiss],
+  );
+  // Keyboards have no swipe: Delete on the focused row removes it.
+  const keyProps = useMemo(() => keyActivates('Delete', dismiss), [dismiss]);
   return (
     <ReanimatedSwipeable
       // Only the end has actions, so only a swipe towards the start moves the card.
       renderRightActions={DismissBackground}
       overshootRight={false}
-      onSwipeableOpen={() => onDismiss(row)}
+      onSwipeableOpen={dismiss}
       testID="fav-row"
     >
       <BadgeRow
@@ -181,15 +213,14 @@ function FavouriteRow({ row, onOpen, onDismiss }: RowProps) {
         boldBadge
         cardStyle={styles.card}
         right={TrailingArrow}
-        onPress={() => onOpen(row)}
+        onPress={open}
         accessibilityActions={ROW_ACTIONS}
         onAccessibilityAction={onAction}
-        // Keyboards have no swipe: Delete on the focused row removes it.
-        keyProps={keyActivates('Delete', () => onDismiss(row))}
+        keyProps={keyProps}
       />
     </ReanimatedSwipeable>
   );
-}
+});
 
 function TrailingArrow() {
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -17,9 +17,9 @@ import type { FormulasSection } from '../models/formulas_section';
 import type { ScreenProps } from '../navigation';
 import { throwIfFaulty } from '../test_faults';
 import { colors, fonts, sizes } from '../theme';
-import { centredBand, runDuration, toggleStep } from '../utils/section_toggle';
+import { centredBand, runDuration, sectionItemLayout, toggleStep } from '../utils/section_toggle';
 import { AppIcon } from '../widgets/app_icon';
-import { BadgeRow } from '../widgets/badge_row';
+import { BadgeRow, badgeRowPitch } from '../widgets/badge_row';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 
 const easeIn = Easing.bezierFn(0.42, 0, 1, 1);
@@ -32,7 +32,11 @@ type SectionEntry = {
   data: FormulasSection[];
 };
 
-/** Runs one step after the current frame, and only while the screen is still shown. */
+/**
+ * Runs one step after the current frame, and only while the screen is still shown. The redraw
+ * may be spread over several frames (an opened section's rows are the most work the screen
+ * does), so the animations under way keep their pace.
+ */
 function useRedrawAfterFrame(): () => void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
@@ -44,7 +48,7 @@ function useRedrawAfterFrame(): () => void {
   }, []);
   return useCallback(() => {
     requestAnimationFrame(() => {
-      if (mounted.current) redraw();
+      if (mounted.current) startTransition(redraw);
     });
   }, []);
 }
@@ -73,14 +77,21 @@ export function FormulasScreen({ navigation }: ScreenProps<'Formulas'>) {
     data: section.isSectionExpanded() ? [section] : [],
   }));
 
+  // The same functions for the life of the screen, so a redraw leaves unchanged sections be.
+  const openSheet = useCallback(
+    (formula: FormulaModel, section: FormulasSection) =>
+      navigation.push('FormulaViewer', { formula: formula.toMap(), section: section.header }),
+    [navigation],
+  );
+  const openSearch = useCallback(() => navigation.push('FormulaSearch'), [navigation]);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
   return (
     <View style={styles.screen}>
       <BrandTopBar
         title="Formula"
-        onBack={() => navigation.goBack()}
-        actions={[
-          { icon: 'search', label: 'Search', onPress: () => navigation.push('FormulaSearch') },
-        ]}
+        onBack={goBack}
+        actions={[{ icon: 'search', label: 'Search', onPress: openSearch }]}
         centreTitle
       />
       <SectionList
@@ -98,16 +109,15 @@ export function FormulasScreen({ navigation }: ScreenProps<'Formulas'>) {
         )}
         renderItem={({ section }) => (
           <SectionRows
-            items={section.section.getItems()}
+            section={section.section}
             controller={controllerFor(section.index, section.section)}
-            onOpen={(formula) =>
-              navigation.push('FormulaViewer', {
-                formula: formula.toMap(),
-                section: section.section.header,
-              })
-            }
+            onOpenSheet={openSheet}
           />
         )}
+        // Known heights spare the list from measuring every header and band on the web, one
+        // forced layout each; a band's height while it animates is only approximate here,
+        // which matters little as the list keeps all its sections drawn.
+        getItemLayout={itemLayout}
         ListFooterComponent={<View style={styles.endSpace} />}
         // Headers are cheap: render all of them at once so none pops in while scrolling.
         initialNumToRender={64}
@@ -117,14 +127,30 @@ export function FormulasScreen({ navigation }: ScreenProps<'Formulas'>) {
   );
 }
 
+const itemLayout = (entries: readonly SectionEntry[] | null, index: number) =>
+  sectionItemLayout(
+    (entries ?? []).map((entry) =>
+      entry.data.map(() => entry.section.getItems().length * badgeRowPitch),
+    ),
+    badgeRowPitch,
+    index,
+  );
+
 type SectionWidgetProps = {
   section: FormulasSection;
   controller: SharedValue<number>;
   onStateChanged: () => void;
 };
 
-/** A section's sticky header: a tap opens or closes the section. */
-function SectionWidget({ section, controller, onStateChanged }: SectionWidgetProps) {
+/**
+ * A section's sticky header: a tap opens or closes the section. Its props stay the same across
+ * the list's redraws, so a redraw draws no header again: the chevron follows the controller.
+ */
+const SectionWidget = memo(function SectionWidget({
+  section,
+  controller,
+  onStateChanged,
+}: SectionWidgetProps) {
   useEffect(() => {
     // A header that (re)enters the display starts at rest in its section's state.
     cancelAnimation(controller);
@@ -135,7 +161,7 @@ function SectionWidget({ section, controller, onStateChanged }: SectionWidgetPro
   // The header tells screen readers its new state at once, before the list redraws.
   const [, redrawHeader] = useReducer((n: number) => n + 1, 0);
 
-  const onTap = () => {
+  const onTap = useCallback(() => {
     const step = toggleStep(section.isSectionExpanded());
     section.setSectionExpanded(step.expanded);
     redrawHeader();
@@ -152,11 +178,7 @@ function SectionWidget({ section, controller, onStateChanged }: SectionWidgetPro
         },
       ),
     );
-  };
-
-  const chevronStyle = useAnimatedStyle(() => ({
-    transform: [{ rotate: `${easeIn(controller.value) * 180}deg` }],
-  }));
+  }, [controller, onStateChanged, section]);
 
   return (
     <BadgeRow
@@ -167,29 +189,48 @@ function SectionWidget({ section, controller, onStateChanged }: SectionWidgetPro
       onPress={onTap}
       expanded={section.isSectionExpanded()}
       testID="section-header"
-      right={() => (
-        <Animated.View style={[styles.chevron, chevronStyle]} testID="section-chevron">
-          <AppIcon name="expand-more" size={sizes.icon} color={colors.black} />
-        </Animated.View>
-      )}
+      right={<Chevron controller={controller} />}
     />
   );
-}
+});
+
+/**
+ * The header's chevron, turned by the controller. Its own component with props that never
+ * change: drawing the animated view again would put back the turn it was first drawn with.
+ */
+const Chevron = memo(function Chevron({ controller }: { controller: SharedValue<number> }) {
+  const chevronStyle = useAnimatedStyle(() => ({
+    transform: [{ rotate: `${easeIn(controller.value) * 180}deg` }],
+  }));
+  return (
+    <Animated.View style={[styles.chevron, chevronStyle]} testID="section-chevron">
+      <AppIcon name="expand-more" size={sizes.icon} color={colors.black} />
+    </Animated.View>
+  );
+});
 
 type SectionRowsProps = {
-  items: FormulaModel[];
+  section: FormulasSection;
   controller: SharedValue<number>;
-  onOpen: (formula: FormulaModel) => void;
+  onOpenSheet: (formula: FormulaModel, section: FormulasSection) => void;
 };
 
 /** The rows of an open section, revealed from the middle as the controller runs. */
-function SectionRows({ items, controller, onOpen }: SectionRowsProps) {
-  const fullHeight = useSharedValue(0);
+const SectionRows = memo(function SectionRows({
+  section,
+  controller,
+  onOpenSheet,
+}: SectionRowsProps) {
+  const items = section.getItems();
+  // Rows have a known height, so the band is right from its first frame; the column's
+  // measured height (a title that wraps, a larger font) takes over once it is known.
+  const fullHeight = useSharedValue(items.length * badgeRowPitch);
   const bandStyle = useAnimatedStyle(() => ({
     height: centredBand(fullHeight.value, easeIn(controller.value)).height,
   }));
+  // Moved, not laid out again: the column slides inside the band as the band grows.
   const columnStyle = useAnimatedStyle(() => ({
-    top: centredBand(fullHeight.value, easeIn(controller.value)).offset,
+    transform: [{ translateY: centredBand(fullHeight.value, easeIn(controller.value)).offset }],
   }));
   const onLayout = (event: LayoutChangeEvent) => {
     fullHeight.set(event.nativeEvent.layout.height);
@@ -199,17 +240,24 @@ function SectionRows({ items, controller, onOpen }: SectionRowsProps) {
     <Animated.View style={[styles.band, bandStyle]} testID="section-rows">
       <Animated.View style={[styles.column, columnStyle]} onLayout={onLayout}>
         {items.map((formula, i) => (
-          <BadgeRow
-            key={i}
-            title={formula.name ?? ''}
-            onPress={() => onOpen(formula)}
-            testID="formula-row"
-          />
+          <SheetRow key={i} formula={formula} section={section} onOpen={onOpenSheet} />
         ))}
       </Animated.View>
     </Animated.View>
   );
-}
+});
+
+type SheetRowProps = {
+  formula: FormulaModel;
+  section: FormulasSection;
+  onOpen: (formula: FormulaModel, section: FormulasSection) => void;
+};
+
+/** One sheet of an open section: a tap opens it in the viewer. */
+const SheetRow = memo(function SheetRow({ formula, section, onOpen }: SheetRowProps) {
+  const open = useCallback(() => onOpen(formula, section), [formula, section, onOpen]);
+  return <BadgeRow title={formula.name ?? ''} onPress={open} testID="formula-row" />;
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -29,3 +29,27 @@ export function centredBand(full: number, factor: number): { height: number; off
   const height = full * factor;
   return { height, offset: (height - full) / 2 };
 }
+
+/**
+ * Where flat item `index` of a section list sits, when every section is its header, its items
+ * and an empty footer in turn: `itemLengths` holds each section's item heights.
+ */
+export function sectionItemLayout(
+  itemLengths: readonly (readonly number[])[],
+  headerLength: number,
+  index: number,
+): { length: number; offset: number; index: number } {
+  let offset = 0;
+  let at = 0;
+  for (const items of itemLengths) {
+    const lengths = [headerLength, ...items, 0];
+    if (index < at + lengths.length) {
+      for (let i = 0; i < index - at; i++) offset += lengths[i];
+      return { length: lengths[index - at], offset, index };
+    }
+    offset += lengths.reduce((sum, length) => sum + length, 0);
+    at += lengths.length;
+  }
+  // Past the end: an empty item after the last section.
+  return { length: 0, offset, index };
+}

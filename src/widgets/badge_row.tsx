@@ -1,13 +1,17 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
+  Platform,
+  Pressable,
   StyleSheet,
+  Text,
+  View,
   type AccessibilityActionEvent,
   type AccessibilityActionInfo,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Avatar, Card, List } from 'react-native-paper';
+import { Avatar } from 'react-native-paper';
 
 import { colors, fonts, sizes } from '../theme';
 
@@ -22,13 +26,15 @@ export function Badge({ text, bold = false }: BadgeProps) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       size={sizes.badge}
-      label={Array.from(text)[0] ?? ''}
+      label={firstCharacter(text)}
       color={colors.nearWhite}
-      style={styles.badge}
-      labelStyle={bold ? styles.boldLabel : styles.label}
+      style={styles.avatar}
+      labelStyle={bold ? styles.bold : styles.regular}
     />
   );
 }
+
+const firstCharacter = (text: string) => Array.from(text)[0] ?? '';
 
 type RowProps = {
   title: string;
@@ -36,8 +42,9 @@ type RowProps = {
   boldBadge?: boolean;
   titleStyle?: StyleProp<TextStyle>;
   cardStyle?: StyleProp<ViewStyle>;
-  description?: ReactNode;
-  right?: () => ReactNode;
+  /** Drawn after the title, centred on the row; keep it the same across redraws. */
+  right?: ReactNode | (() => ReactNode);
+  /** Keep it the same function across redraws, so an unchanged row is not drawn again. */
   onPress?: () => void;
   /** Screen-reader actions beside the tap, for what the row also does by gesture. */
   accessibilityActions?: readonly AccessibilityActionInfo[];
@@ -49,46 +56,118 @@ type RowProps = {
   testID?: string;
 };
 
-/** A card holding one list row that leads with the badge. */
-export function BadgeRow({
+/**
+ * A card holding one list row that leads with the badge, in plain views: long lists mount many
+ * of them at once, and the toolkit's card, list row and avatar cost several times the elements
+ * for the same look (a card at the first elevation step, the row's 8-point padding, 16 at the
+ * start, the title 16 points beside a 40-point badge).
+ */
+export const BadgeRow = memo(function BadgeRow({
   title,
   badgeText = title,
-  boldBadge,
+  boldBadge = false,
   titleStyle,
   cardStyle,
-  description,
   right,
   onPress,
   accessibilityActions,
   onAccessibilityAction,
-  expanded,
   keyProps,
-  testID,
+  expanded,
+  testID = 'card',
 }: RowProps) {
-  return (
-    <Card style={[styles.card, cardStyle]} testID={testID}>
-      <List.Item
-        title={title}
-        titleStyle={titleStyle}
-        description={description}
-        left={() => <Badge text={badgeText} bold={boldBadge} />}
-        right={right}
-        onPress={onPress}
-        accessibilityRole={onPress ? 'button' : undefined}
-        aria-expanded={expanded}
-        {...keyProps}
-        accessibilityActions={accessibilityActions}
-        onAccessibilityAction={onAccessibilityAction}
-        style={styles.row}
-      />
-    </Card>
+  const body = (
+    <>
+      <View
+        style={styles.badge}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text
+          style={[styles.badgeLabel, boldBadge ? styles.bold : styles.regular]}
+          numberOfLines={1}
+        >
+          {firstCharacter(badgeText)}
+        </Text>
+      </View>
+      <View style={styles.content}>
+        <Text style={[styles.title, titleStyle]} numberOfLines={1} selectable={false}>
+          {title}
+        </Text>
+      </View>
+      {typeof right === 'function' ? right() : right}
+    </>
   );
-}
+  return (
+    <View style={[styles.card, cardStyle]} testID={testID}>
+      {onPress ? (
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          aria-expanded={expanded}
+          accessibilityActions={accessibilityActions}
+          onAccessibilityAction={onAccessibilityAction}
+          android_ripple={RIPPLE}
+          style={pressableStyle}
+          {...keyProps}
+        >
+          {body}
+        </Pressable>
+      ) : (
+        <View style={styles.row}>{body}</View>
+      )}
+    </View>
+  );
+});
+
+// The list row's touch feedback: a ripple on Android, a light shade elsewhere.
+const RIPPLE = { color: 'rgba(0, 0, 0, 0.2)' };
+const pressableStyle = ({ pressed }: { pressed: boolean }) =>
+  pressed && Platform.OS !== 'android' ? [styles.row, styles.pressed] : styles.row;
+
+// A card at rest: the first elevation step, as a shadow (an elevation on Android).
+const cardShadow: ViewStyle = Platform.select({
+  android: { elevation: 1 },
+  default: { boxShadow: '0px 0.5px 0.75px rgba(0, 0, 0, 0.24)' },
+});
+
+/** A row's height with its card's margins, for a one-line title. */
+export const badgeRowPitch = 8 + sizes.badge + 8 + 2 * 4;
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 4, marginVertical: 4 },
-  row: { paddingLeft: 16 },
-  badge: { backgroundColor: colors.brandOrange },
-  label: { fontFamily: fonts.regular },
-  boldLabel: { fontFamily: fonts.bold },
+  card: {
+    marginHorizontal: 4,
+    marginVertical: 4,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    ...cardShadow,
+  },
+  row: { flexDirection: 'row', paddingVertical: 8, paddingRight: 8, paddingLeft: 16 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  avatar: { backgroundColor: colors.brandOrange },
+  badge: {
+    width: sizes.badge,
+    height: sizes.badge,
+    borderRadius: sizes.badge / 2,
+    backgroundColor: colors.brandOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeLabel: {
+    color: colors.nearWhite,
+    fontSize: sizes.badge / 2,
+    lineHeight: sizes.badge,
+    textAlign: 'center',
+  },
+  regular: { fontFamily: fonts.regular },
+  bold: { fontFamily: fonts.bold },
+  content: {
+    marginVertical: 6,
+    paddingLeft: 8,
+    flexGrow: 1,
+    flexShrink: 1,
+    justifyContent: 'center',
+  },
+  title: { fontFamily: fonts.regular, fontSize: 16, color: colors.rowTitle, textAlign: 'left' },
 });

@@ -1,4 +1,4 @@
-import { centredBand, runDuration, toggleStep } from '../section_toggle';
+import { centredBand, runDuration, sectionItemLayout, toggleStep } from '../section_toggle';
 
 describe('section toggle', () => {
   it.each([
@@ -24,5 +24,18 @@ describe('section toggle', () => {
     [400, 1, { height: 400, offset: 0 }],
   ])('a %s px column at factor %s shows its middle', (full, factor, band) => {
     expect(centredBand(full, factor)).toEqual(band);
+  });
+
+  // Two sections: the first closed (header, footer), the second open with one 300 px band.
+  const sections = [[], [300]];
+  it.each([
+    [0, { length: 64, offset: 0 }],
+    [1, { length: 0, offset: 64 }],
+    [2, { length: 64, offset: 64 }],
+    [3, { length: 300, offset: 128 }],
+    [4, { length: 0, offset: 428 }],
+    [5, { length: 0, offset: 428 }],
+  ])('flat item %s of a section list sits at %o', (index, layout) => {
+    expect(sectionItemLayout(sections, 64, index)).toEqual({ ...layout, index });
   });
 });

@@ -1,0 +1,215 @@
+// The frames of the app's animations at a phone-class CPU: opening the list, a section and the
+// viewer, scrolling, keystrokes in both searches, favourites swipes, and 500 favourites.
+import type { Page } from 'playwright-core';
+
+import { Bench, drag, framesAfterTap, settle, THROTTLE, type FrameRun } from './browser';
+import { median, spread } from './stats';
+
+function frameLine(label: string, runs: FrameRun[], span: number, goal: string) {
+  if (runs.length === 0) return;
+  const shares = runs.map((run) => (run.drawn / run.expected) * 100);
+  const parts = [
+    `frames drawn in the ${span} ms from the touch ${spread(shares, 0, ' %')} of ${runs[0].expected}`,
+    `longest frame ${spread(
+      runs.map((run) => run.longest),
+      0,
+      ' ms',
+    )}`,
+  ];
+  const toVisible = runs.map((run) => run.toVisible).filter((t) => !Number.isNaN(t));
+  if (toVisible.length > 0) parts.push(`touch to drawn ${median(toVisible).toFixed(0)} ms`);
+  console.log(`${label}: ${parts.join('; ')} (goal ${goal})`);
+}
+
+const ANIMATION_GOAL = '≥ 90 %, none over 50 ms';
+const SCROLL_GOAL = 'no frame over 33 ms';
+
+/** The favourites stored for the long-list figures: 500 records over 200 names. */
+const MANY_FAVOURITES = Array.from({ length: 500 }, (_, i) => ({
+  name: `Sheet ${String(i % 200).padStart(3, '0')}`,
+  imagePath: 'x.png',
+}));
+
+async function storeFavourites(page: Page, records: object[]): Promise<void> {
+  await page.evaluate(
+    (text) => localStorage.setItem('FAV_FORMULAS', text),
+    JSON.stringify(records),
+  );
+}
+
+/** A swipe from the end of the row showing `title` towards its start. */
+async function swipeRow(page: Page, title: string): Promise<void> {
+  const box = await page.getByText(title, { exact: true }).first().boundingBox();
+  const y = (box?.y ?? 0) + (box?.height ?? 0) / 2;
+  await drag(page, 360, y, -300, 0);
+}
+
+/** Types `keys` one at a time into the focused search field, each key measured on its own. */
+async function keystrokes(page: Page, keys: string, into: FrameRun[]): Promise<void> {
+  await page.getByTestId('search-field').last().waitFor();
+  await settle(page);
+  for (const key of keys) {
+    into.push(await framesAfterTap(page, () => page.keyboard.press(key), null, 300));
+    await settle(page);
+  }
+}
+
+type Figures = Record<
+  | 'list'
+  | 'section'
+  | 'viewer'
+  | 'scroll'
+  | 'formulaKeys'
+  | 'dictionaryKeys'
+  | 'swipe'
+  | 'manyOpen'
+  | 'manyScroll'
+  | 'manySwipe',
+  FrameRun[]
+>;
+
+/** The pages each run opens afresh, by name. */
+export const GROUPS = ['list', 'search', 'dictionary', 'favourites', 'many'] as const;
+export type Group = (typeof GROUPS)[number];
+
+async function oneRun(bench: Bench, figures: Figures, groups: readonly Group[]): Promise<void> {
+  if (groups.includes('list')) await listRun(bench, figures);
+  if (groups.includes('search')) await searchRun(bench, figures);
+  if (groups.includes('dictionary')) await dictionaryRun(bench, figures);
+  if (groups.includes('favourites')) await favouritesRun(bench, figures);
+  if (groups.includes('many')) await manyFavouritesRun(bench, figures);
+}
+
+async function listRun(bench: Bench, figures: Figures): Promise<void> {
+  const lists = await bench.appAtHome();
+  try {
+    const { page } = lists;
+    figures.list.push(
+      await framesAfterTap(
+        page,
+        () => page.getByText('Formulas', { exact: true }).tap(),
+        'Algebra',
+        300,
+      ),
+    );
+    await settle(page);
+    const geometry = page.getByText('Geometry', { exact: true });
+    figures.section.push(await framesAfterTap(page, () => geometry.tap(), 'Torus', 300));
+    await settle(page);
+    figures.scroll.push(await framesAfterTap(page, () => drag(page, 200, 800, 0, -600), null, 500));
+    await settle(page);
+    const torus = page.getByText('Torus', { exact: true });
+    figures.viewer.push(
+      await framesAfterTap(page, () => torus.tap(), 'css=[data-testid="favourite-button"]', 300),
+    );
+  } finally {
+    await lists.close();
+  }
+}
+
+async function searchRun(bench: Bench, figures: Figures): Promise<void> {
+  const search = await bench.appAtHome();
+  try {
+    const { page } = search;
+    await page.getByText('Formulas', { exact: true }).tap();
+    await page.getByText('Algebra', { exact: true }).waitFor();
+    await settle(page);
+    await page.getByLabel('Search', { exact: true }).last().tap();
+    await keystrokes(page, 'cir', figures.formulaKeys);
+  } finally {
+    await search.close();
+  }
+}
+
+async function dictionaryRun(bench: Bench, figures: Figures): Promise<void> {
+  const dictionary = await bench.appAtHome();
+  try {
+    const { page } = dictionary;
+    await page.getByText('Dictionary', { exact: true }).tap();
+    await page.getByTestId('top-bar-title').filter({ hasText: 'Dictionary' }).waitFor();
+    await settle(page);
+    await page.getByLabel('Search', { exact: true }).last().tap();
+    await keystrokes(page, 'alg', figures.dictionaryKeys);
+  } finally {
+    await dictionary.close();
+  }
+}
+
+async function favouritesRun(bench: Bench, figures: Figures): Promise<void> {
+  const few = await bench.appAtHome();
+  try {
+    const { page } = few;
+    const marks = ['Cone', 'Cylinder', 'Ellipse'].map((name) => ({ name, imagePath: 'x.png' }));
+    await storeFavourites(page, marks);
+    await page.getByText('Favorite Formulas').tap();
+    await page.getByText('Cylinder', { exact: true }).waitFor();
+    await settle(page);
+    figures.swipe.push(await framesAfterTap(page, () => swipeRow(page, 'Cylinder'), null, 500));
+  } finally {
+    await few.close();
+  }
+}
+
+async function manyFavouritesRun(bench: Bench, figures: Figures): Promise<void> {
+  const many = await bench.appAtHome();
+  try {
+    const { page } = many;
+    await storeFavourites(page, MANY_FAVOURITES);
+    figures.manyOpen.push(
+      await framesAfterTap(page, () => page.getByText('Favorite Formulas').tap(), 'Sheet 000', 300),
+    );
+    await settle(page);
+    // Two drags in a row, each measured: the second scrolls over rows the first brought in.
+    for (let i = 0; i < 2; i++) {
+      figures.manyScroll.push(
+        await framesAfterTap(page, () => drag(page, 60, 800, 0, -600), null, 500),
+      );
+      await settle(page);
+    }
+    await page.getByTestId('fav-list').evaluate((el) => el.scrollTo(0, 0));
+    await page.getByText('Sheet 001', { exact: true }).first().waitFor();
+    await settle(page);
+    figures.manySwipe.push(
+      await framesAfterTap(page, () => swipeRow(page, 'Sheet 001'), null, 500),
+    );
+  } finally {
+    await many.close();
+  }
+}
+
+/** Runs the interactions `runs` times, each group in a fresh page, and prints the figures. */
+export async function interactions(
+  bench: Bench,
+  runs: number,
+  groups: readonly Group[] = GROUPS,
+): Promise<void> {
+  console.log(`\n== animations, CPU throttled ${THROTTLE}x`);
+  const figures: Figures = {
+    list: [],
+    section: [],
+    viewer: [],
+    scroll: [],
+    formulaKeys: [],
+    dictionaryKeys: [],
+    swipe: [],
+    manyOpen: [],
+    manyScroll: [],
+    manySwipe: [],
+  };
+  for (let i = 0; i < runs; i++) await oneRun(bench, figures, groups);
+  frameLine(
+    'opening the formula list',
+    figures.list,
+    300,
+    `${ANIMATION_GOAL}, first header ≤ 300 ms`,
+  );
+  frameLine('opening "Geometry" (27 rows)', figures.section, 300, ANIMATION_GOAL);
+  frameLine('scrolling the list, "Geometry" open', figures.scroll, 500, SCROLL_GOAL);
+  frameLine('opening the viewer from a row', figures.viewer, 300, ANIMATION_GOAL);
+  frameLine('a keystroke in the formula search', figures.formulaKeys, 300, ANIMATION_GOAL);
+  frameLine('a keystroke in the dictionary search', figures.dictionaryKeys, 300, ANIMATION_GOAL);
+  frameLine('a favourites swipe (3 rows)', figures.swipe, 500, ANIMATION_GOAL);
+  frameLine('opening 500 favourites', figures.manyOpen, 300, ANIMATION_GOAL);
+  frameLine('scrolling 500 favourites', figures.manyScroll, 500, SCROLL_GOAL);
+  frameLine('a swipe among 500 favourites', figures.manySwipe, 500, ANIMATION_GOAL);
+}
