@@ -1,8 +1,7 @@
 // What the formula list draws frame by frame while a section opens: the chevron's turn.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import { appForSuite } from './harness.mjs';
+import { test } from './app_test.mjs';
 
 const SPAN = 300;
 
@@ -78,10 +77,8 @@ const samples = async (page) => {
   return page.evaluate(() => window.__turns);
 };
 
-describe('formula list frames', () => {
-  const app = appForSuite({ before, after });
-
-  it('turns the chevron once, steadily from down to up, from the touch on', async () => {
+test.describe('formula list frames', () => {
+  test('turns the chevron once, steadily from down to up, from the touch on', async ({ app }) => {
     const { page, errors } = await openList(app);
     await armChevronSampler(page);
     await page.getByRole('button', { name: 'Geometry', exact: true }).tap();
