@@ -1,5 +1,8 @@
+const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { usedGlyphs } = require('./tools/icons/used_icons');
 
 const config = getDefaultConfig(__dirname);
 
@@ -19,13 +22,33 @@ config.transformer.getTransformOptions = async (...args) => {
 // Paper draws its own few icons (the back arrow) from the Material Community Icons set, a 186 KB
 // glyph map and a 1.25 MB font; its icon module is swapped for ours, drawn from Material Icons.
 const PAPER_ICON = path.join(__dirname, 'src', 'widgets', 'paper_icon.tsx');
+
+// The Material Icons glyph map (2,200 names, 45 KB of the first screen's script) cut down to the
+// names the app's source uses (read when the bundler starts: a new icon needs a restart); the
+// web build cuts the font down to the same glyphs.
+const GLYPHS = path.join(__dirname, '.expo', 'icons', 'MaterialIcons.json');
+function writeGlyphs() {
+  const text = `${JSON.stringify(usedGlyphs(path.join(__dirname, 'src')))}\n`;
+  if (existsSync(GLYPHS) && readFileSync(GLYPHS, 'utf8') === text) return;
+  mkdirSync(path.dirname(GLYPHS), { recursive: true });
+  writeFileSync(GLYPHS, text);
+}
+writeGlyphs();
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const origin = context.originModulePath;
   if (
     /\/MaterialCommunityIcon$/.test(moduleName) &&
-    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
+    origin.includes(`${path.sep}react-native-paper${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: PAPER_ICON };
+  }
+  if (
+    moduleName.endsWith('/glyphmaps/MaterialIcons.json') &&
+    origin.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: GLYPHS };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
