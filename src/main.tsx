@@ -20,6 +20,7 @@ import { appLinking } from './platform/app_linking';
 import { HomeScreen } from './screens/home_screen';
 import { colors, fonts } from './theme';
 import { pageTitle } from './utils/app_paths';
+import { afterNextFrame } from './widgets/after_first_frame';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { PageLayer } from './widgets/page_layer';
 import { StartFrame } from './widgets/start_frame';
@@ -44,16 +45,9 @@ const LAZY_SCREENS = [formulas, viewer, formulasFav, dictionary, formulaSearch, 
 function usePreloadScreens(ready: boolean) {
   useEffect(() => {
     if (!ready) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        for (const screen of LAZY_SCREENS) void screen.preload();
-      }, 0);
+    return afterNextFrame(() => {
+      for (const screen of LAZY_SCREENS) void screen.preload();
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [ready]);
 }
 
