@@ -18,7 +18,7 @@ beforeEach(() => {
     return nextId++;
   });
   jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
-    frames.delete(id);
+    frames.delete(id as number);
   });
 });
 afterEach(() => {
