@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { usedGlyphs } = require('./tools/icons/used_icons');
+const { writeReanimatedEntries } = require('./tools/metro/reanimated_entry');
 
 const config = getDefaultConfig(__dirname);
 
@@ -35,6 +36,9 @@ function writeGlyphs() {
 }
 writeGlyphs();
 
+// The animation library without its unused layout-animation presets (tools/metro/reanimated_entry.js).
+const REANIMATED = writeReanimatedEntries(__dirname, path.join(__dirname, '.expo', 'reanimated'));
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
@@ -49,6 +53,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     origin.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: GLYPHS };
+  }
+  if (moduleName === 'react-native-reanimated') {
+    return {
+      type: 'sourceFile',
+      filePath: platform === 'web' ? REANIMATED.web : REANIMATED.native,
+    };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
