@@ -32,7 +32,8 @@ const Stack = createStackNavigator<RootStackParamList>();
 // the address names a later page). One request for the chunk: each import() call would add the
 // chunk's script to the page anew.
 let later: Promise<typeof import('./screens/later_screens')> | null = null;
-const laterScreens = () => (later ??= import('./screens/later_screens'));
+const laterScreens = () =>
+  (later ??= import('./start/later_start').then((chunk) => chunk.loadLaterScreens()));
 const formulas = lazyScreen(() => laterScreens().then((m) => m.FormulasScreen));
 const viewer = lazyScreen(() => laterScreens().then((m) => m.FormulaViewer));
 const formulasFav = lazyScreen(() => laterScreens().then((m) => m.FormulasFavScreen));
