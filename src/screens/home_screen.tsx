@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -118,9 +126,12 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   );
 }
 
-/** The menu is off screen until opened: it is drawn once home is up, not in home's first frame. */
+// The menu is off screen until opened: in the browser it is drawn once home is up, not in home's
+// first frame, which the page's start waits for.
+const MENU_AFTER_HOME = Platform.OS === 'web';
+
 function LaterMenu({ open, close }: { open: boolean; close: () => void }) {
-  const wanted = useAfterFirstFrame() || open;
+  const wanted = useAfterFirstFrame(MENU_AFTER_HOME) || open;
   if (!wanted) return null;
   return (
     <FocusLayer covered={!open}>

@@ -18,9 +18,12 @@ export function afterNextFrame(work: () => void): () => void {
   };
 }
 
-/** False until the frame the component first appears in has been drawn. */
-export function useAfterFirstFrame(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => afterNextFrame(() => setDrawn(true)), []);
+/**
+ * False until the frame the component first appears in has been drawn; always true when
+ * `wait` is false.
+ */
+export function useAfterFirstFrame(wait = true): boolean {
+  const [drawn, setDrawn] = useState(!wait);
+  useEffect(() => (drawn ? undefined : afterNextFrame(() => setDrawn(true))), [drawn]);
   return drawn;
 }

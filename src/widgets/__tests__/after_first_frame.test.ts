@@ -1,4 +1,6 @@
-import { afterNextFrame } from '../after_first_frame';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { afterNextFrame, useAfterFirstFrame } from '../after_first_frame';
 
 // Frames are drawn when the test says so.
 let frames: Map<number, FrameRequestCallback>;
@@ -52,5 +54,24 @@ describe('work after the next frame', () => {
     drawFrame();
     jest.runAllTimers();
     expect(work).not.toHaveBeenCalled();
+  });
+});
+
+describe('a component waiting for its first frame', () => {
+  it('is told once the frame is drawn', () => {
+    const { result } = renderHook(() => useAfterFirstFrame());
+    expect(result.current).toBe(false);
+    act(() => {
+      drawFrame();
+      drawFrame();
+      jest.runAllTimers();
+    });
+    expect(result.current).toBe(true);
+  });
+
+  it('does not wait when asked not to', () => {
+    const { result } = renderHook(() => useAfterFirstFrame(false));
+    expect(result.current).toBe(true);
+    expect(frames.size).toBe(0);
   });
 });
