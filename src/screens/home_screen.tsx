@@ -132,11 +132,10 @@ const MENU_AFTER_HOME = Platform.OS === 'web';
 
 function LaterMenu({ open, close }: { open: boolean; close: () => void }) {
   const wanted = useAfterFirstFrame(MENU_AFTER_HOME) || open;
-  if (!wanted) return null;
+  // The layer is there from the start, so the menu is out of the keyboard's reach the moment
+  // it is added.
   return (
-    <FocusLayer covered={!open}>
-      <DrawerMenu closeDrawer={close} />
-    </FocusLayer>
+    <FocusLayer covered={!open}>{wanted ? <DrawerMenu closeDrawer={close} /> : null}</FocusLayer>
   );
 }
 
