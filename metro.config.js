@@ -1,7 +1,66 @@
+const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { usedGlyphs } = require('./tools/icons/used_icons');
+const { writeReanimatedEntries } = require('./tools/metro/reanimated_entry');
 
 const config = getDefaultConfig(__dirname);
 
 config.transformerPath = require.resolve('./tools/metro/transform_worker.js');
+
+// Release builds drop unused exports (with EXPO_UNSTABLE_TREE_SHAKING in .env); that needs the
+// bundler to see import and export statements rather than Babel's requires.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await upstreamTransformOptions?.(...args);
+  return {
+    ...options,
+    transform: { ...options?.transform, experimentalImportSupport: true },
+  };
+};
+
+// Paper draws its own few icons (the back arrow) from the Material Community Icons set, a 186 KB
+// glyph map and a 1.25 MB font; its icon module is swapped for ours, drawn from Material Icons.
+const PAPER_ICON = path.join(__dirname, 'src', 'widgets', 'paper_icon.tsx');
+
+// The Material Icons glyph map (2,200 names, 45 KB of the first screen's script) cut down to the
+// names the app's source uses (read when the bundler starts: a new icon needs a restart); the
+// web build cuts the font down to the same glyphs.
+const GLYPHS = path.join(__dirname, '.expo', 'icons', 'MaterialIcons.json');
+function writeGlyphs() {
+  const text = `${JSON.stringify(usedGlyphs(path.join(__dirname, 'src')))}\n`;
+  if (existsSync(GLYPHS) && readFileSync(GLYPHS, 'utf8') === text) return;
+  mkdirSync(path.dirname(GLYPHS), { recursive: true });
+  writeFileSync(GLYPHS, text);
+}
+writeGlyphs();
+
+// The animation library without its unused layout-animation presets (tools/metro/reanimated_entry.js).
+const REANIMATED = writeReanimatedEntries(__dirname, path.join(__dirname, '.expo', 'reanimated'));
+
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const origin = context.originModulePath;
+  if (
+    /\/MaterialCommunityIcon$/.test(moduleName) &&
+    origin.includes(`${path.sep}react-native-paper${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: PAPER_ICON };
+  }
+  if (
+    moduleName.endsWith('/glyphmaps/MaterialIcons.json') &&
+    origin.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: GLYPHS };
+  }
+  if (moduleName === 'react-native-reanimated') {
+    return {
+      type: 'sourceFile',
+      filePath: platform === 'web' ? REANIMATED.web : REANIMATED.native,
+    };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { appTheme } from './theme';
 import { AppIcon } from './widgets/app_icon';
+import { GestureRoot } from './widgets/gesture_root';
 
 const paperSettings = { icon: AppIcon };
 
@@ -18,13 +18,13 @@ type Props = {
 /** What every screen sits in: gestures, safe areas and the app's theme and icon set. */
 export function AppProviders({ children, initialMetrics }: Props) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           {children}
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -11,26 +11,46 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AppProviders } from './app_providers';
 import type { RootStackParamList } from './navigation';
 import { AdOverlayHost, startAds } from './platform/ads';
+import { lazyScreen } from './lazy_screen';
 import { appLinking } from './platform/app_linking';
-import { DictionarySearch } from './screens/dictionary_search';
-import { DictionaryScreen } from './screens/dictionary_screen';
-import { FormulaSearch } from './screens/formula_search';
-import { FormulaViewer } from './screens/formula_viewer_screen';
-import { FormulasFavScreen } from './screens/formulas_fav_screen';
-import { FormulasScreen } from './screens/formulas_screen';
 import { HomeScreen } from './screens/home_screen';
 import { colors, fonts } from './theme';
 import { pageTitle } from './utils/app_paths';
+import { afterNextFrame } from './widgets/after_first_frame';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { PageLayer } from './widgets/page_layer';
+import { StartFrame } from './widgets/start_frame';
 import { UpdateNotice } from './widgets/update_notice';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// Every screen but home comes in a chunk of its own, loaded once home is up (or at once, when
+// the address names a later page). One request for the chunk: each import() call would add the
+// chunk's script to the page anew.
+let later: Promise<typeof import('./screens/later_screens')> | null = null;
+const laterScreens = () =>
+  (later ??= import('./start/later_start').then((chunk) => chunk.loadLaterScreens()));
+const formulas = lazyScreen(() => laterScreens().then((m) => m.FormulasScreen));
+const viewer = lazyScreen(() => laterScreens().then((m) => m.FormulaViewer));
+const formulasFav = lazyScreen(() => laterScreens().then((m) => m.FormulasFavScreen));
+const dictionary = lazyScreen(() => laterScreens().then((m) => m.DictionaryScreen));
+const formulaSearch = lazyScreen(() => laterScreens().then((m) => m.FormulaSearch));
+const dictionarySearch = lazyScreen(() => laterScreens().then((m) => m.DictionarySearch));
+const LAZY_SCREENS = [formulas, viewer, formulasFav, dictionary, formulaSearch, dictionarySearch];
+
+/** Loads the other screens' code once the home screen has been drawn. */
+function usePreloadScreens(ready: boolean) {
+  useEffect(() => {
+    if (!ready) return;
+    return afterNextFrame(() => {
+      for (const screen of LAZY_SCREENS) void screen.preload();
+    });
+  }, [ready]);
+}
 
 const HOME_ONLY = { routes: [{ name: 'Home' as const }] };
 
@@ -62,8 +82,10 @@ export function MyApp() {
     [fonts.medium]: Quicksand_500Medium,
     [fonts.bold]: Quicksand_700Bold,
   });
+  const ready = fontsLoaded || !!fontError;
+  usePreloadScreens(ready);
   // A font that fails to load falls back to the platform font rather than blocking the app.
-  if (!fontsLoaded && !fontError) return <View style={styles.splash} />;
+  if (!ready) return <StartFrame />;
 
   return (
     <AppProviders>
@@ -90,18 +112,18 @@ export function MyApp() {
             }}
           >
             <Stack.Screen name="Home" component={HomeScreen} />
-            <Stack.Screen name="Formulas" component={FormulasScreen} />
-            <Stack.Screen name="FormulaViewer" component={FormulaViewer} options={keepPageBelow} />
-            <Stack.Screen name="FormulasFav" component={FormulasFavScreen} />
-            <Stack.Screen name="Dictionary" component={DictionaryScreen} />
+            <Stack.Screen name="Formulas" component={formulas.Screen} />
+            <Stack.Screen name="FormulaViewer" component={viewer.Screen} options={keepPageBelow} />
+            <Stack.Screen name="FormulasFav" component={formulasFav.Screen} />
+            <Stack.Screen name="Dictionary" component={dictionary.Screen} />
             <Stack.Screen
               name="FormulaSearch"
-              component={FormulaSearch}
+              component={formulaSearch.Screen}
               options={searchPageOptions}
             />
             <Stack.Screen
               name="DictionarySearch"
-              component={DictionarySearch}
+              component={dictionarySearch.Screen}
               options={searchPageOptions}
             />
           </Stack.Navigator>
@@ -116,7 +138,3 @@ export function MyApp() {
 export function main(): void {
   registerRootComponent(MyApp);
 }
-
-const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: colors.brandOrange },
-});

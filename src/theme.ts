@@ -53,6 +53,8 @@ export const sizes = {
   listEndSpace: 64,
   drawerHeaderHeight: 164,
   icon: 24,
+  // The top bar's height below the status bar.
+  topBar: 56,
   badge: 40,
   contentAboveBanner: 20,
   // The margins of a card in the favourites, dictionary and search lists.

@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +18,7 @@ import { launchURL } from '../platform/links';
 import { storePageUrl } from '../settings';
 import { colors, fonts, sizes } from '../theme';
 import { isThemeCurrentlyDark } from '../utils/ui_helpers';
+import { useAfterFirstFrame } from '../widgets/after_first_frame';
 import { AppIcon } from '../widgets/app_icon';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { useHomeInterstitial } from './home_interstitial';
@@ -51,11 +60,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => (
-        <FocusLayer covered={!drawerOpen}>
-          <DrawerMenu closeDrawer={() => setDrawerOpen(false)} />
-        </FocusLayer>
-      )}
+      renderDrawerContent={() => <LaterMenu open={drawerOpen} close={() => setDrawerOpen(false)} />}
       drawerType="front"
       swipeEdgeWidth={32}
     >
@@ -89,14 +94,13 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
             resizeMode="cover"
             testID="home-image"
           />
-          <FlatList
+          <ScrollView
             style={styles.grid}
             // The last tile stays clear of the navigation bar on edge-to-edge phones.
             contentContainerStyle={[styles.gridContent, { paddingBottom: insets.bottom }]}
-            data={TILE_LABELS}
-            keyExtractor={(label) => label}
-            renderItem={({ item, index }) => (
-              <View style={{ width, height: cellHeight }} testID="home-tile">
+          >
+            {TILE_LABELS.map((item, index) => (
+              <View key={item} style={{ width, height: cellHeight }} testID="home-tile">
                 <SexyTile color={colors.brandYellow} />
                 <Pressable
                   style={styles.tileTapArea}
@@ -114,11 +118,24 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
                   </Text>
                 </Pressable>
               </View>
-            )}
-          />
+            ))}
+          </ScrollView>
         </View>
       </FocusLayer>
     </Drawer>
+  );
+}
+
+// The menu is off screen until opened: in the browser it is drawn once home is up, not in home's
+// first frame, which the page's start waits for.
+const MENU_AFTER_HOME = Platform.OS === 'web';
+
+function LaterMenu({ open, close }: { open: boolean; close: () => void }) {
+  const wanted = useAfterFirstFrame(MENU_AFTER_HOME) || open;
+  // The layer is there from the start, so the menu is out of the keyboard's reach the moment
+  // it is added.
+  return (
+    <FocusLayer covered={!open}>{wanted ? <DrawerMenu closeDrawer={close} /> : null}</FocusLayer>
   );
 }
 

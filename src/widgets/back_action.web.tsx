@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Appbar } from 'react-native-paper';
 
 import { colors } from '../theme';
+import { AppIcon } from './app_icon';
 
 type Props = { onPress: () => void };
 
-// Paper's own back arrow is an image without a name inside the button; this is the same arrow,
-// hidden from screen readers, so the button's label alone names it.
+// Paper's own back arrow is an image without a name inside the button; this is the same arrow
+// from the app's one icon set (hidden from screen readers), so the button's label alone names it.
 function BackArrow({ size, color }: { size: number; color: string }) {
-  return <MaterialCommunityIcons name="arrow-left" size={size} color={color} aria-hidden />;
+  return <AppIcon name="arrow-back" size={size} color={color} />;
 }
 
 /** The top bar's back control. */

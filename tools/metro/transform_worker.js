@@ -19,7 +19,9 @@ module.exports = {
     if (!isRawText(projectRoot, filename)) {
       return upstream.transform(config, projectRoot, filename, data, options);
     }
-    const code = `module.exports = ${JSON.stringify(data.toString('utf8'))};`;
-    return upstream.transform(config, projectRoot, `${filename}.js`, Buffer.from(code), options);
+    // A JSON string literal holding the text: still a .json module to the bundler, so it is
+    // wrapped like any other JSON file, also when the release build shakes the module graph.
+    const literal = JSON.stringify(data.toString('utf8'));
+    return upstream.transform(config, projectRoot, filename, Buffer.from(literal), options);
   },
 };

@@ -2,13 +2,16 @@
 // the app's artwork, a web app manifest, and a service worker that precaches the whole build
 // (app shell, fonts, dictionary, every formula picture) under a cache named after this build.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, relative } from 'node:path';
+import subsetFont from 'subset-font';
 import { generateSW } from 'workbox-build';
 
 import { renderArt, type Art } from '../app_art/generate';
+import { usedGlyphs } from '../icons/used_icons';
 
 const DIST = process.argv[2] ?? 'dist/web';
+const SRC = join(__dirname, '..', '..', 'src');
 const BRAND_ORANGE = '#FF6D00';
 
 const ICONS: readonly (Art & { purpose: 'any' | 'maskable' })[] = [
@@ -92,39 +95,69 @@ function writeManifest(): void {
 }
 
 // The app's font families (src/theme.ts, and the icon set's own name) and their files.
-const FONT_FAMILIES: readonly [family: string, file: RegExp][] = [
-  ['Quicksand_400Regular', /\/Quicksand_400Regular\.[0-9a-f]+\.ttf$/],
-  ['Quicksand_500Medium', /\/Quicksand_500Medium\.[0-9a-f]+\.ttf$/],
-  ['Quicksand_700Bold', /\/Quicksand_700Bold\.[0-9a-f]+\.ttf$/],
-  ['material', /\/MaterialIcons\.[0-9a-f]+\.ttf$/],
+const FONT_FAMILIES: readonly [family: string, file: string][] = [
+  ['Quicksand_400Regular', 'Quicksand_400Regular'],
+  ['Quicksand_500Medium', 'Quicksand_500Medium'],
+  ['Quicksand_700Bold', 'Quicksand_700Bold'],
+  ['material', 'MaterialIcons'],
 ];
+const ICON_FAMILY = 'material';
+
+/**
+ * The export's font, as WOFF2 in place of the TTF: the icon font cut down to the glyphs the app
+ * draws (357 KB for some thirty icons otherwise), the text fonts whole. The TTF goes: the page
+ * declares each family itself, so nothing asks for the file.
+ */
+async function webFont(family: string, file: string, exported: string[]): Promise<string> {
+  const done = exported.find(
+    (path) => path.endsWith('.woff2') && basename(path).startsWith(`${file}.`),
+  );
+  if (done) return done;
+  const ttf = exported.find((path) => new RegExp(`/${file}\\.[0-9a-f]+\\.ttf$`).test(path));
+  if (!ttf) throw new Error(`No font file for ${family} in ${DIST}`);
+  const source = readFileSync(join(DIST, ttf));
+  const woff2 =
+    family === ICON_FAMILY
+      ? await subsetFont(source, String.fromCodePoint(...Object.values(usedGlyphs(SRC))), {
+          targetFormat: 'woff2',
+        })
+      : await subsetFont(source, null, { targetFormat: 'woff2', keepAllGlyphs: true });
+  const hash = createHash('md5').update(woff2).digest('hex');
+  const href = `${dirname(ttf)}/${file}.${hash}.woff2`;
+  writeFileSync(join(DIST, href), woff2);
+  rmSync(join(DIST, ttf));
+  return href;
+}
 
 /**
  * The fonts, declared in the page and fetched while the script still downloads and runs. The
  * declarations sit where the font loader keeps its own, so it finds the fonts there and adds
  * none: each face it adds at run time makes the browser set up, and fetch, all faces again.
  */
-function fontsInPage(): string {
+async function fontsInPage(): Promise<string> {
   const exported = files(join(DIST, 'assets')).map(
     (path) => `/${relative(DIST, path).split('\\').join('/')}`,
   );
-  const fonts = FONT_FAMILIES.map(([family, file]) => {
-    const href = exported.find((path) => file.test(path));
-    if (!href) throw new Error(`No font file for ${family} in ${DIST}`);
-    return { family, href };
-  });
+  const fonts = await Promise.all(
+    FONT_FAMILIES.map(async ([family, file]) => ({
+      family,
+      href: await webFont(family, file, exported),
+    })),
+  );
   const faces = fonts
     .map(
       ({ family, href }) => `@font-face{font-family:${family};src:url(${href});font-display:auto}`,
     )
     .join('');
   const preloads = fonts
-    .map(({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`)
+    .map(
+      ({ href }) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
+    )
     .join('');
   return `${preloads}<style id="expo-generated-fonts">${faces}</style>`;
 }
 
-function linkFromPage(): void {
+async function linkFromPage(): Promise<void> {
   const page = join(DIST, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (html.includes('rel="manifest"')) return;
@@ -133,7 +166,7 @@ function linkFromPage(): void {
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">';
   writeFileSync(
     page,
-    html.replace('<title>', `${fontsInPage()}<title>`).replace('</head>', `${links}</head>`),
+    html.replace('<title>', `${await fontsInPage()}<title>`).replace('</head>', `${links}</head>`),
   );
 }
 
@@ -171,7 +204,7 @@ function writeContentPolicy(): void {
 async function main(): Promise<void> {
   await writeIcons();
   writeManifest();
-  linkFromPage();
+  await linkFromPage();
   writeContentPolicy();
   const id = buildId();
   const { count, size, warnings } = await generateSW({

@@ -1,0 +1,2 @@
+// Runs the gesture library (see later_start.ts).
+export { GestureDetector } from 'react-native-gesture-handler';

@@ -1,0 +1,2 @@
+// Runs the navigation container and its core (see start.web.ts).
+export { NavigationContainer } from '@react-navigation/native';

@@ -1,0 +1,2 @@
+// Runs the component library (see start.web.ts).
+export { PaperProvider } from 'react-native-paper';

@@ -1,0 +1,2 @@
+// Runs react-native-web and react-dom (see start.web.ts).
+export { View } from 'react-native';

@@ -1,0 +1,19 @@
+// In the browser the app's code runs in a few steps, each a task of its own, so the page never
+// stops answering for the whole start: the libraries' modules, a group at a time, then the app.
+// Plain requires: each runs its module when its step comes, not when this file loads.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const STEPS: (() => unknown)[] = [
+  () => require('./react_native_step'),
+  () => require('./paper_step'),
+  () => require('./navigation_step'),
+  () => require('./stack_step'),
+  () => (require('../main') as typeof import('../main')).main(),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function runFrom(index: number): void {
+  STEPS[index]();
+  if (index + 1 < STEPS.length) setTimeout(() => runFrom(index + 1), 0);
+}
+
+runFrom(0);
