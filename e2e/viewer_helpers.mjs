@@ -19,7 +19,12 @@ export const CIRCLE = {
 /** From the home screen: the formula list, the sheet's section, then the sheet itself. */
 export async function openSheet(page, sheet) {
   await page.getByText('Formulas', { exact: true }).tap();
-  await page.getByText(sheet.section, { exact: true }).tap();
+  // With ads on, the home interstitial may come first, once its test ad has loaded: close it.
+  const section = page.getByText(sheet.section, { exact: true });
+  const ad = page.getByTestId('test-interstitial-ad');
+  await section.or(ad).first().waitFor();
+  if (await ad.isVisible()) await page.getByLabel('Close ad').tap();
+  await section.tap();
   await page.getByText(sheet.name, { exact: true }).tap();
   await page.getByTestId('top-bar-title').filter({ hasText: sheet.name }).waitFor();
 }
