@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 
 import { test } from './app_test.mjs';
+import { pageSettled } from './settle_helpers.mjs';
 
 const KEY = 'FAV_FORMULAS';
 
@@ -15,15 +16,6 @@ async function assertNoSeriousFindings(page, state) {
   );
   assert.deepEqual(said, [], `${state}:\n${said.join('\n')}`);
 }
-
-// The page under test has finished sliding in once its title is at rest at the left edge.
-const pageSettled = (page, title) =>
-  page.waitForFunction((text) => {
-    const titles = [...document.querySelectorAll('[data-testid="top-bar-title"]')];
-    const el = titles.find((t) => t.textContent === text);
-    const bar = el?.closest('header') ?? el?.parentElement;
-    return bar && Math.abs(bar.getBoundingClientRect().left) < 0.5;
-  }, title);
 
 test.describe('accessibility (axe)', () => {
   test('home screen', async ({ app }) => {

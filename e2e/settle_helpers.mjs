@@ -42,3 +42,15 @@ export async function settledHeight(locator, frames = 10) {
     frames,
   );
 }
+
+/** Resolves once this build's service worker has taken over, with everything precached. */
+export const workerReady = (page) =>
+  page.evaluate(async () => {
+    const { active } = await navigator.serviceWorker.ready;
+    if (active.state !== 'activated') {
+      await new Promise((done) =>
+        active.addEventListener('statechange', () => active.state === 'activated' && done()),
+      );
+    }
+    return active.state;
+  });

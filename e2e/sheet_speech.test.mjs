@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 
 import { test } from './app_test.mjs';
 import { sheetSummary } from './search_helpers.mjs';
+import { workerReady } from './settle_helpers.mjs';
 
 /** A sheet's spoken text, read from the generated table. */
 function sheetSpeech(picture) {
@@ -26,17 +27,6 @@ async function accessiblePicture(page, name) {
     description: node.description?.value ?? null,
   }));
 }
-
-// Resolves once this build's service worker has taken over, with everything precached.
-const workerReady = (page) =>
-  page.evaluate(async () => {
-    const { active } = await navigator.serviceWorker.ready;
-    if (active.state !== 'activated') {
-      await new Promise((done) =>
-        active.addEventListener('statechange', () => active.state === 'activated' && done()),
-      );
-    }
-  });
 
 const described = (page) =>
   page.locator('[data-testid="zoom-picture"][aria-describedby]').waitFor({ state: 'attached' });

@@ -1,18 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { test } from './app_test.mjs';
-
-// Resolves once this build's service worker has taken over, with everything precached.
-const workerReady = (page) =>
-  page.evaluate(async () => {
-    const { active } = await navigator.serviceWorker.ready;
-    if (active.state !== 'activated') {
-      await new Promise((done) =>
-        active.addEventListener('statechange', () => active.state === 'activated' && done()),
-      );
-    }
-    return active.state;
-  });
+import { workerReady } from './settle_helpers.mjs';
 
 test.describe('the installable web app', () => {
   test('has a manifest Chromium accepts for installing', async ({ app }) => {
