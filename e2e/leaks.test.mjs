@@ -138,6 +138,8 @@ async function roundTrip(page) {
   // search page, then closed by its own control.
   let search = await openSearch(page);
   await search.field.fill('cone');
+  // The suggestions follow the query a frame or so later; a tap on a row of the old list is lost.
+  await search.page.getByLabel('2- D Coordinate System').waitFor({ state: 'detached' });
   await push(page, search.page.getByLabel('Cone', { exact: true }), 'Cone');
   await page.getByLabel('Loading the picture').waitFor({ state: 'detached' });
   await pop(page, 'Cone', { settle: true });
@@ -155,6 +157,7 @@ async function roundTrip(page) {
   // The word search, left with a word's meaning on show.
   search = await openSearch(page);
   await search.field.fill('abel');
+  await search.page.getByLabel('Abscissa', { exact: true }).waitFor({ state: 'detached' });
   await press(search.page.getByLabel('Abelian group', { exact: true }));
   await search.page.getByText('Abelian group', { exact: true }).last().waitFor();
   await press(search.page.getByLabel('Back'));
