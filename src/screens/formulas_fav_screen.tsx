@@ -8,7 +8,7 @@ import { colors, sizes } from '../theme';
 import { putBack, refreshRows, withoutName, type FavRow } from '../utils/fav_rows';
 import { PrefUtils } from '../utils/pref_utils';
 import { AppIcon } from '../widgets/app_icon';
-import { BadgeRow, badgeRowPitch } from '../widgets/badge_row';
+import { BadgeRow, badgeRowHeight } from '../widgets/badge_row';
 import { BannerScreenBody, useBannerSlot } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { useShortMessage } from '../widgets/short_message';
@@ -171,8 +171,8 @@ const keyOf = (row: FavRow) => String(row.key);
 // About a screen's worth of rows: what the list draws first.
 const FIRST_ROWS = 14;
 
-// A card's one-line row and its margins of 5 above and below.
-const ROW_PITCH = badgeRowPitch - 2 * 4 + 2 * sizes.cardInsetY;
+// A card's one-line row and the margins this screen gives its cards.
+const ROW_PITCH = badgeRowHeight + 2 * sizes.cardInsetY;
 const rowLayout = (_: ArrayLike<FavRow> | null | undefined, index: number) => ({
   length: ROW_PITCH,
   offset: ROW_PITCH * index,

@@ -132,13 +132,18 @@ const cardShadow: ViewStyle = Platform.select({
   default: { boxShadow: '0px 0.5px 0.75px rgba(0, 0, 0, 0.24)' },
 });
 
-/** A row's height with its card's margins, for a one-line title. */
-export const badgeRowPitch = 8 + sizes.badge + 8 + 2 * 4;
+const CARD_MARGIN = 4;
+
+/** A card's height for a one-line title, without its margins. */
+export const badgeRowHeight = 8 + sizes.badge + 8;
+
+/** A row's height with its card's own margins, for a one-line title. */
+export const badgeRowPitch = badgeRowHeight + 2 * CARD_MARGIN;
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 4,
-    marginVertical: 4,
+    marginHorizontal: CARD_MARGIN,
+    marginVertical: CARD_MARGIN,
     borderRadius: 4,
     backgroundColor: colors.white,
     ...cardShadow,
