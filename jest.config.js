@@ -10,7 +10,7 @@ module.exports = {
       // Worklets' own resolver picks its plain-JS implementation over the native one.
       resolver: 'react-native-worklets/jest/resolver',
       transform: {
-        'assets/dictionary/.+\\.json$': '<rootDir>/tools/raw_text_jest_transform.js',
+        'assets/(dictionary|speech)/.+\\.json$': '<rootDir>/tools/data_file_jest_transform.js',
         ...expoPreset.transform,
       },
       transformIgnorePatterns: [

@@ -19,3 +19,9 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   });
   return mock;
 });
+
+// A shipped data file is required as its path (tools/data_file_jest_transform.js); the asset
+// loader and file system the app reads it through are the phone's, so jest reads the file itself.
+jest.mock('./src/platform/asset_text', () => ({
+  readAssetText: (file) => require('fs').promises.readFile(file, 'utf8'),
+}));

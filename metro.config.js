@@ -3,11 +3,20 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { usedGlyphs } = require('./tools/icons/used_icons');
+const { serveDataFiles } = require('./tools/metro/data_files');
 const { writeReanimatedEntries } = require('./tools/metro/reanimated_entry');
 
 const config = getDefaultConfig(__dirname);
 
 config.transformerPath = require.resolve('./tools/metro/transform_worker.js');
+
+// The data files go as assets (tools/metro/data_files.js); the development server needs telling.
+const upstreamMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) =>
+  serveDataFiles(
+    __dirname,
+    upstreamMiddleware ? upstreamMiddleware(middleware, server) : middleware,
+  );
 
 // Release builds drop unused exports (with EXPO_UNSTABLE_TREE_SHAKING in .env); that needs the
 // bundler to see import and export statements rather than Babel's requires.

@@ -7,13 +7,11 @@ import { test } from './app_test.mjs';
 import { sheetSummary } from './search_helpers.mjs';
 import { workerReady } from './settle_helpers.mjs';
 
-/** A sheet's spoken text, read from the generated table. */
+/** A sheet's spoken text, read from the generated file. */
 function sheetSpeech(picture) {
-  const table = readFileSync('src/data/sheet_speech.ts', 'utf8');
-  const at = table.indexOf(`'${picture}':`);
-  if (at < 0) throw new Error(`no spoken text for ${picture}`);
-  const match = /:\s*(?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)")/.exec(table.slice(at));
-  return (match[1] ?? match[2]).replace(/\\(.)/g, '$1');
+  const text = JSON.parse(readFileSync('assets/speech/sheet_speech.json', 'utf8'))[picture];
+  if (text === undefined) throw new Error(`no spoken text for ${picture}`);
+  return text;
 }
 
 /** Name and description of the picture, as Chromium hands them to a screen reader. */

@@ -1,9 +1,20 @@
-// Each sheet's spoken text. On phones it is part of the app's bundle, read from local storage
-// like everything else, so it is simply there.
-import { SHEET_SPEECH } from './sheet_speech';
+// Each sheet's spoken text, by picture file name: what a screen reader reads for the picture.
+// A file of its own beside the pictures, read when the first sheet opens, so the start does not
+// carry it.
+import { readSheetSpeechText } from '../platform/bundled_text';
 
 export type SpeechTable = Readonly<Record<string, string>>;
 
-export function loadSheetSpeech(): Promise<SpeechTable> {
-  return Promise.resolve(SHEET_SPEECH);
+/** The table, or a SyntaxError or TypeError for a file that is not one. */
+export async function loadSheetSpeech(): Promise<SpeechTable> {
+  const table: unknown = JSON.parse(await readSheetSpeechText());
+  if (
+    typeof table !== 'object' ||
+    table === null ||
+    Array.isArray(table) ||
+    !Object.values(table).every((text) => typeof text === 'string')
+  ) {
+    throw new TypeError('The sheet speech file is not a table of texts');
+  }
+  return table as SpeechTable;
 }

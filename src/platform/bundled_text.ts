@@ -1,8 +1,8 @@
 import { askedFault } from '../test_faults';
+import { readAssetText } from './asset_text';
 
-// The dictionary ships as its raw text inside the app bundle (see tools/metro/transform_worker.js),
-// so reading it needs no file system or network on any platform.
-const DICTIONARY_TEXT: unknown = require('../../assets/dictionary/dictionary.json');
+// A data file beside the pictures, not part of the script (see tools/metro/transform_worker.js).
+const DICTIONARY_FILE: number | string = require('../../assets/dictionary/dictionary.json');
 
 // What the browser tests can make the shipped file look like (test builds only).
 const FAULTY_TEXT: Record<string, string> = {
@@ -25,8 +25,12 @@ export async function readDictionaryText(): Promise<string> {
   const fault = askedFault();
   if (fault === 'dictionary-slow') await new Promise((done) => setTimeout(done, SLOW_MS));
   if (fault && fault in FAULTY_TEXT) return FAULTY_TEXT[fault];
-  if (typeof DICTIONARY_TEXT !== 'string') {
-    throw new Error('assets/dictionary/dictionary.json was not bundled as text');
-  }
-  return DICTIONARY_TEXT;
+  return readAssetText(DICTIONARY_FILE);
+}
+
+const SHEET_SPEECH_FILE: number | string = require('../../assets/speech/sheet_speech.json');
+
+/** The whole text of the sheets' spoken texts file (written by `npm run sheets`). */
+export function readSheetSpeechText(): Promise<string> {
+  return readAssetText(SHEET_SPEECH_FILE);
 }

@@ -15,10 +15,13 @@ export function pictureSize(asset: number): Size | null {
   }
 }
 
-/** Where the picture can be read from: a web address in the browser, a file once downloaded. */
-export async function pictureUri(asset: number): Promise<string> {
+/**
+ * Where a shipped file (a picture, a data file) can be read from: a web address in the browser,
+ * a file once downloaded on a phone.
+ */
+export async function assetUri(asset: number | string): Promise<string> {
   const loaded = await Asset.fromModule(asset).downloadAsync();
   const uri = loaded.localUri ?? loaded.uri;
-  if (!uri) throw new Error(`Picture asset ${asset} has no address`);
+  if (!uri) throw new Error(`Asset ${asset} has no address`);
   return uri;
 }

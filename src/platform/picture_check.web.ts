@@ -1,4 +1,4 @@
-import { pictureUri } from './picture_asset';
+import { assetUri } from './picture_asset';
 
 /** Whether the bytes decode as a whole picture. */
 export async function decodesWhole(bytes: Blob): Promise<boolean> {
@@ -18,7 +18,7 @@ export async function decodesWhole(bytes: Blob): Promise<boolean> {
  */
 export const pictureIsWhole = async (asset: number): Promise<boolean> => {
   try {
-    const response = await fetch(await pictureUri(asset));
+    const response = await fetch(await assetUri(asset));
     return response.ok && (await decodesWhole(await response.blob()));
   } catch {
     return false;

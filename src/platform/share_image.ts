@@ -2,7 +2,7 @@ import { File, Paths } from 'expo-file-system';
 import Share from 'react-native-share';
 
 import { sharedImageFile } from '../utils/shared_image';
-import { pictureUri } from './picture_asset';
+import { assetUri } from './picture_asset';
 
 export type ImageShare = {
   /** The bundled picture. */
@@ -21,7 +21,7 @@ export type ImageShare = {
 export async function shareImage({ asset, imagePath, text }: ImageShare): Promise<void> {
   const kind = sharedImageFile(imagePath);
   if (!kind) throw new Error(`Cannot share a picture of this kind: ${imagePath}`);
-  const bytes = await new File(await pictureUri(asset)).bytes();
+  const bytes = await new File(await assetUri(asset)).bytes();
   const file = new File(Paths.cache, kind.name);
   if (!file.exists) file.create();
   file.write(bytes);

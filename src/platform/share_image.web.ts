@@ -1,5 +1,5 @@
 import { sharedImageFile } from '../utils/shared_image';
-import { pictureUri } from './picture_asset';
+import { assetUri } from './picture_asset';
 import { decodesWhole } from './picture_check.web';
 
 export type ImageShare = { asset: number; imagePath: string; text: string };
@@ -13,7 +13,7 @@ export async function shareImage({ asset, imagePath, text }: ImageShare): Promis
   const kind = sharedImageFile(imagePath);
   if (!kind) throw new Error(`Cannot share a picture of this kind: ${imagePath}`);
   // The asset loader fails with a bare load event; the log should say what failed.
-  const uri = await pictureUri(asset).catch(() => {
+  const uri = await assetUri(asset).catch(() => {
     throw new Error(`Could not read the picture ${imagePath}`);
   });
   const response = await fetch(uri);

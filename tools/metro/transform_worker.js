@@ -1,27 +1,22 @@
-// Metro turns every .json file into a parsed module at build time. The dictionary must stay
-// text that the app parses when it loads it (so a damaged file is a load error the screen
-// handles, not a broken build), so its raw text is bundled as a string instead.
-const { Buffer } = require('buffer');
-const path = require('path');
-
+// The dictionary and the sheets' spoken texts are data files shipped beside the pictures: the
+// app reads their text through the asset loader when it needs them, so they are not part of the
+// script the phone loads at start, and a damaged file is a load error the screen handles rather
+// than a broken build. Metro turns every .json file it is given into a parsed module, so these
+// go to the asset path under a name it does not take for JSON: with a trailing slash, which
+// resolves to the same file, so the asset's name, folder and hash are those of the real file.
 const upstream = require('@expo/metro-config/build/transform-worker/transform-worker');
 
-const RAW_TEXT_FILES = [path.join('assets', 'dictionary', 'dictionary.json')];
-
-function isRawText(projectRoot, filename) {
-  const relative = path.relative(projectRoot, path.resolve(projectRoot, filename));
-  return RAW_TEXT_FILES.includes(relative);
-}
+const { isDataFile } = require('./data_files');
 
 module.exports = {
   ...upstream,
   transform(config, projectRoot, filename, data, options) {
-    if (!isRawText(projectRoot, filename)) {
+    if (!isDataFile(projectRoot, filename)) {
       return upstream.transform(config, projectRoot, filename, data, options);
     }
-    // A JSON string literal holding the text: still a .json module to the bundler, so it is
-    // wrapped like any other JSON file, also when the release build shakes the module graph.
-    const literal = JSON.stringify(data.toString('utf8'));
-    return upstream.transform(config, projectRoot, filename, Buffer.from(literal), options);
+    return upstream.transform(config, projectRoot, `${filename}/`, data, {
+      ...options,
+      type: 'asset',
+    });
   },
 };

@@ -6,7 +6,7 @@ import * as typescript from 'prettier/plugins/typescript';
 import { format } from 'prettier/standalone';
 import sharp from 'sharp';
 
-import { assetsModule, speechModule } from './assets_module';
+import { assetsModule, speechFile } from './assets_module';
 import { catalogPictures, matchSources, parseOnly } from './catalog';
 import { MAX_HEIGHT, PAGE_WIDTH } from './layout';
 
@@ -75,25 +75,21 @@ describe('the generated module', () => {
     { picture: 'semi_axes a,b,c.png', speech: `It's "x" \\ ${'and more words '.repeat(12)}` },
   ];
 
-  it.each([
-    ['asset table', () => assetsModule(entries)],
-    ['speech table', () => speechModule(spoken)],
-  ])('%s is left as it is by Prettier', async (_name, text) => {
+  it('asset table is left as it is by Prettier', async () => {
     // The standalone build: the Node one loads plugins with import(), which jest cannot run.
     const options = JSON.parse(
       fs.readFileSync(path.resolve(__dirname, '../../.prettierrc'), 'utf8'),
     );
-    const formatted = await format(text(), {
+    const formatted = await format(assetsModule(entries), {
       ...options,
       parser: 'typescript',
       plugins: [estree, typescript],
     });
-    expect(formatted).toBe(text());
+    expect(formatted).toBe(assetsModule(entries));
   });
 
   it('maps each picture to its spoken text', () => {
-    const body = speechModule(spoken).replace(/^export const SHEET_SPEECH[^=]*=/m, 'return');
-    expect(new Function(body)()).toEqual({
+    expect(JSON.parse(speechFile(spoken))).toEqual({
       'short.webp': spoken[0].speech,
       'semi_axes a,b,c.png': spoken[1].speech,
     });

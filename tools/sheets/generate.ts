@@ -1,5 +1,5 @@
 // `npm run sheets`: renders every formula picture from content/sheets/*.yaml into
-// assets/images/ and writes src/data/sheet_assets.ts and src/data/sheet_speech.ts.
+// assets/images/ and writes src/data/sheet_assets.ts and assets/speech/sheet_speech.json.
 //
 //   --only STEM[,STEM...]  render just these pictures (the module is left alone)
 //   --preview DIR          also write a PNG copy of each rendered picture into DIR

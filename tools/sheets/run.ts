@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { assetsModule, MODULE_PATH, speechModule, SPEECH_MODULE_PATH } from './assets_module';
+import { assetsModule, MODULE_PATH, speechFile, SPEECH_FILE_PATH } from './assets_module';
 import { catalogPictures, matchSources, parseOnly, stemOf } from './catalog';
 import { HOME_PICTURE, renderHome } from './home';
 import { checkSheet, formatOf, rasterize } from './render';
@@ -165,7 +165,7 @@ async function main(): Promise<number> {
     const entries = pictures.map((picture) => ({ picture, summary: summaries.get(picture)! }));
     outputs.push({ file: path.join(ROOT, MODULE_PATH), bytes: assetsModule(entries) });
     const spoken = pictures.map((picture) => ({ picture, speech: speeches.get(picture)! }));
-    outputs.push({ file: path.join(ROOT, SPEECH_MODULE_PATH), bytes: speechModule(spoken) });
+    outputs.push({ file: path.join(ROOT, SPEECH_FILE_PATH), bytes: speechFile(spoken) });
   }
   outputs.sort((a, b) => (a.file < b.file ? -1 : a.file > b.file ? 1 : 0));
 
@@ -179,8 +179,10 @@ async function main(): Promise<number> {
     for (const file of differing)
       errors.push(`${file}: differs from what the sources give (or is missing)`);
   } else if (!options.lint) {
-    fs.mkdirSync(IMAGES, { recursive: true });
-    for (const { file, bytes } of outputs) fs.writeFileSync(file, bytes);
+    for (const { file, bytes } of outputs) {
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, bytes);
+    }
   }
 
   if (options.preview) {
@@ -209,7 +211,7 @@ async function main(): Promise<number> {
   }
   if (!complete && !options.only && !options.check && !options.lint) {
     console.log(
-      `sheets: ${MODULE_PATH} and ${SPEECH_MODULE_PATH} not written, because of the errors below`,
+      `sheets: ${MODULE_PATH} and ${SPEECH_FILE_PATH} not written, because of the errors below`,
     );
   }
   if (notes.length) {

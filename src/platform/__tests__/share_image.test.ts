@@ -40,7 +40,7 @@ jest.mock('expo-file-system', () => {
 });
 jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
 jest.mock('../picture_asset', () => ({
-  pictureUri: jest.fn(async (asset: number) => `file:///assets/${asset}`),
+  assetUri: jest.fn(async (asset: number) => `file:///assets/${asset}`),
 }));
 
 const open = jest.mocked(Share.open);

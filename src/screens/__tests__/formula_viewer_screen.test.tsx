@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SHEET_ASSETS } from '../../data/sheet_assets';
-import { SHEET_SPEECH } from '../../data/sheet_speech';
 import { FormulaModel, type FormulaMap } from '../../models/formula_model';
 import { shareImage } from '../../platform/share_image';
 import { fakeAds } from '../../test_ads';
@@ -11,6 +13,10 @@ import { FormulaViewer } from '../formula_viewer_screen';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
 jest.mock('../../platform/ads', () => require('../../test_ads').fakeAdsModule);
 jest.mock('../../platform/share_image', () => ({ shareImage: jest.fn(() => Promise.resolve()) }));
+
+const SHEET_SPEECH: Record<string, string> = JSON.parse(
+  readFileSync(join(__dirname, '../../../assets/speech/sheet_speech.json'), 'utf8'),
+);
 
 // A hand-driven preferences store: tests hold reads back to answer them late, and fail writes.
 const mockStore = {
@@ -118,7 +124,10 @@ describe('FormulaViewer', () => {
       await openViewer(formula.toMap());
       const picture = screen.getByLabelText(SHEET_ASSETS[formula.imagePath!].summary);
       expect(picture).toHaveProp('accessibilityRole', 'image');
-      expect(picture).toHaveProp('accessibilityHint', SHEET_SPEECH[formula.imagePath!]);
+      // The spoken texts are a file of their own, read when the first sheet opens.
+      await waitFor(() =>
+        expect(picture).toHaveProp('accessibilityHint', SHEET_SPEECH[formula.imagePath!]),
+      );
       expect(picture.props.accessibilityHint).toMatch(words);
     });
 
