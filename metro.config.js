@@ -1,4 +1,5 @@
 const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -9,6 +10,15 @@ const { writeReanimatedEntries } = require('./tools/metro/reanimated_entry');
 const config = getDefaultConfig(__dirname);
 
 config.transformerPath = require.resolve('./tools/metro/transform_worker.js');
+// Expo runs that worker under a supervisor of its own, whose cache key does not cover our files:
+// without this, a changed worker would go on being served the old results from the cache.
+config.cacheVersion = [
+  config.cacheVersion,
+  createHash('sha1')
+    .update(readFileSync(config.transformerPath))
+    .update(readFileSync(require.resolve('./tools/metro/data_files.js')))
+    .digest('hex'),
+].join('-');
 
 // The data files go as assets (tools/metro/data_files.js); the development server needs telling.
 const upstreamMiddleware = config.server.enhanceMiddleware;
