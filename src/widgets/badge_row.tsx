@@ -121,10 +121,16 @@ export const BadgeRow = memo(function BadgeRow({
   );
 });
 
-// The list row's touch feedback: a ripple on Android, a light shade elsewhere.
-const RIPPLE = { color: 'rgba(0, 0, 0, 0.2)' };
-const pressableStyle = ({ pressed }: { pressed: boolean }) =>
-  pressed && Platform.OS !== 'android' ? [styles.row, styles.pressed] : styles.row;
+// A list row's touch feedback: a ripple on Android, a light shade elsewhere.
+export const RIPPLE = { color: 'rgba(0, 0, 0, 0.2)' };
+
+/** A Pressable's style function: `rowStyle`, shaded while pressed (but for Android's ripple). */
+export const shadedWhilePressed =
+  (rowStyle: StyleProp<ViewStyle>) =>
+  ({ pressed }: { pressed: boolean }) =>
+    pressed && Platform.OS !== 'android' ? [rowStyle, PRESSED] : rowStyle;
+
+const PRESSED: ViewStyle = { backgroundColor: 'rgba(0, 0, 0, 0.1)' };
 
 // A card at rest: the first elevation step, as a shadow (an elevation on Android).
 const cardShadow: ViewStyle = Platform.select({
@@ -149,7 +155,6 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   row: { flexDirection: 'row', paddingVertical: 8, paddingRight: 8, paddingLeft: 16 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   avatar: { backgroundColor: colors.brandOrange },
   badge: {
     width: sizes.badge,
@@ -176,3 +181,5 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: fonts.regular, fontSize: 16, color: colors.rowTitle, textAlign: 'left' },
 });
+
+const pressableStyle = shadedWhilePressed(styles.row);

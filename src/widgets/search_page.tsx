@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Platform,
+  Pressable,
   StyleSheet,
   Text as PlainText,
   TextInput,
@@ -9,12 +10,13 @@ import {
   type ListRenderItem,
   type TextStyle,
 } from 'react-native';
-import { Appbar, List, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { useEscapeWithin } from '../platform/keyboard';
 import { colors, fonts, sizes } from '../theme';
 import { splitAtQueryLength } from '../utils/search_text';
 import { AppIcon } from './app_icon';
+import { RIPPLE, shadedWhilePressed } from './badge_row';
 
 /** What a search's content can do with the page it fills. */
 export type SearchPageControls = {
@@ -150,23 +152,36 @@ type SuggestionRowProps = {
   onPress: () => void;
 };
 
-/** One row of a suggestion list: an icon and the split name. */
+/**
+ * One row of a suggestion list: an icon and the split name, with the toolkit's list-row look
+ * (8 points of padding, the icon 16 before the text) in plain views, since every keystroke draws
+ * the mounted rows again.
+ */
 export function SuggestionRow({ icon, text, query, note, onPress }: SuggestionRowProps) {
   return (
-    <List.Item
-      title={<SuggestionTitle text={text} query={query} />}
-      titleNumberOfLines={0}
-      description={note}
-      descriptionStyle={styles.note}
-      left={(props) => (
-        <View style={[props.style, styles.rowIcon]}>
-          <AppIcon name={icon} size={sizes.icon} color={colors.searchHint} />
-        </View>
-      )}
+    <Pressable
       onPress={onPress}
       accessibilityLabel={note ? `${text}, ${note}` : text}
+      android_ripple={RIPPLE}
+      style={suggestionPressable}
       testID="suggestion-row"
-    />
+    >
+      <View style={styles.suggestion}>
+        <View style={styles.rowIcon}>
+          <AppIcon name={icon} size={sizes.icon} color={colors.searchHint} />
+        </View>
+        <View style={styles.suggestionContent}>
+          <PlainText style={styles.suggestionText} selectable={false}>
+            <SuggestionTitle text={text} query={query} />
+          </PlainText>
+          {note ? (
+            <PlainText style={styles.note} numberOfLines={2} selectable={false}>
+              {note}
+            </PlainText>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
   );
 }
 
@@ -186,10 +201,17 @@ export function SuggestionList<T>({ items, renderRow }: SuggestionListProps<T>) 
       keyExtractor={(_, index) => String(index)}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
+      // Every keystroke draws the mounted rows again with the new list: a screen's worth to
+      // start, and two screens either side while scrolling, not the list's default ten.
+      initialNumToRender={FIRST_ROWS}
+      windowSize={5}
       testID="suggestion-list"
     />
   );
 }
+
+// About a screen's worth of one-line suggestions under the search bar.
+const FIRST_ROWS = 16;
 
 /** The results body when nothing matches. */
 export function NoResults() {
@@ -220,8 +242,28 @@ const styles = StyleSheet.create({
   matched: { fontFamily: fonts.bold, fontSize: sizes.suggestionTitle, color: colors.black },
   // The browser draws the grey darker, so it reads with enough contrast on white.
   rest: { color: Platform.select({ web: colors.greyOnWhite, default: colors.grey }) },
-  note: { color: Platform.select({ web: colors.greyOnWhite, default: colors.grey }) },
-  rowIcon: { justifyContent: 'center' },
+  note: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    textAlign: 'left',
+    color: Platform.select({ web: colors.greyOnWhite, default: colors.grey }),
+  },
+  suggestionRow: { padding: 8 },
+  suggestion: { width: '100%', flexDirection: 'row' },
+  rowIcon: { marginRight: 16, justifyContent: 'center' },
+  suggestionContent: {
+    marginVertical: 6,
+    paddingLeft: 8,
+    flexShrink: 1,
+    flexGrow: 1,
+    justifyContent: 'center',
+  },
+  suggestionText: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.rowTitle,
+    textAlign: 'left',
+  },
   noResults: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { height: sizes.noResultsGap },
   noResultsText: {
@@ -231,3 +273,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
+
+const suggestionPressable = shadedWhilePressed(styles.suggestionRow);
