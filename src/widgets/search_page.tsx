@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Platform,
@@ -56,19 +56,19 @@ export function SearchPage({ delegate, onClose }: Props) {
   const root = useRef<View>(null);
   useEscapeWithin(root, onClose);
 
-  const page: SearchPageControls = {
-    query,
-    setQuery,
-    showSuggestions: () => {
-      setBody('suggestions');
-      field?.focus();
-    },
-    showResults: () => {
-      setBody('results');
-      field?.blur();
-    },
-    close: onClose,
-  };
+  const showSuggestions = useCallback(() => {
+    setBody('suggestions');
+    field?.focus();
+  }, [field]);
+  const showResults = useCallback(() => {
+    setBody('results');
+    field?.blur();
+  }, [field]);
+  // Steady controls, so the bar's buttons are not drawn again at every key.
+  const page: SearchPageControls = useMemo(
+    () => ({ query, setQuery, showSuggestions, showResults, close: onClose }),
+    [query, showSuggestions, showResults, onClose],
+  );
 
   return (
     <View style={styles.page} testID="search-page" ref={root}>
@@ -97,39 +97,54 @@ export function SearchPage({ delegate, onClose }: Props) {
   );
 }
 
-/** The leading back arrow: leaves the page whatever the query. */
-export function SearchBackControl({ page }: { page: SearchPageControls }) {
-  return (
-    <Appbar.Action
-      icon="arrow-back"
-      color={colors.searchText}
-      onPress={page.close}
-      accessibilityLabel="Back"
-      style={styles.transparent}
-    />
-  );
-}
+type ControlProps = { page: SearchPageControls };
 
-/** The one trailing action: empties a query, or leaves the page when there is none. */
-export function ClearOrCloseAction({ page }: { page: SearchPageControls }) {
-  const hasQuery = page.query !== '';
-  return (
-    <Appbar.Action
-      icon={hasQuery ? 'clear' : 'close'}
-      color={colors.searchText}
-      accessibilityLabel={hasQuery ? 'Clear' : 'Close'}
-      onPress={() => {
-        if (!hasQuery) {
-          page.close();
-          return;
-        }
-        page.setQuery('');
-        page.showSuggestions();
-      }}
-      style={styles.transparent}
-    />
-  );
-}
+/** The leading back arrow: leaves the page whatever the query. Drawn again only for a new close. */
+export const SearchBackControl = memo(
+  function SearchBackControl({ page }: ControlProps) {
+    return (
+      <Appbar.Action
+        icon="arrow-back"
+        color={colors.searchText}
+        onPress={page.close}
+        accessibilityLabel="Back"
+        style={styles.transparent}
+      />
+    );
+  },
+  (before, after) => before.page.close === after.page.close,
+);
+
+/**
+ * The one trailing action: empties a query, or leaves the page when there is none. Drawn again
+ * only when the query turns empty or not, or a control it uses changes.
+ */
+export const ClearOrCloseAction = memo(
+  function ClearOrCloseAction({ page }: ControlProps) {
+    const hasQuery = page.query !== '';
+    return (
+      <Appbar.Action
+        icon={hasQuery ? 'clear' : 'close'}
+        color={colors.searchText}
+        accessibilityLabel={hasQuery ? 'Clear' : 'Close'}
+        onPress={() => {
+          if (!hasQuery) {
+            page.close();
+            return;
+          }
+          page.setQuery('');
+          page.showSuggestions();
+        }}
+        style={styles.transparent}
+      />
+    );
+  },
+  (before, after) =>
+    (before.page.query === '') === (after.page.query === '') &&
+    before.page.setQuery === after.page.setQuery &&
+    before.page.showSuggestions === after.page.showSuggestions &&
+    before.page.close === after.page.close,
+);
 
 /** A suggestion's name: as many characters as the query has in black, the rest in grey. */
 export function SuggestionTitle({ text, query }: { text: string; query: string }) {
