@@ -39,6 +39,13 @@ writeGlyphs();
 // The animation library without its unused layout-animation presets (tools/metro/reanimated_entry.js).
 const REANIMATED = writeReanimatedEntries(__dirname, path.join(__dirname, '.expo', 'reanimated'));
 
+const STACK_INTERACTION_MANAGER = path.join(
+  __dirname,
+  'tools',
+  'metro',
+  'stack_interaction_manager.js',
+);
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
@@ -53,6 +60,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     origin.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: GLYPHS };
+  }
+  if (
+    platform === 'web' &&
+    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
+    origin.endsWith(
+      path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
+    )
+  ) {
+    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
   }
   if (moduleName === 'react-native-reanimated') {
     return {
