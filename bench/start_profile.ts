@@ -111,6 +111,8 @@ async function report(profile: Profile, root: string): Promise<void> {
       .slice(0, n)
       .map(([k, v]) => `      ${(v / 1000).toFixed(1).padStart(6)} ms  ${k}`)
       .join('\n');
+  const parentOf = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
   const all = new Map<string, number>();
   for (const task of tasks) {
     const ms = (task.end - task.start) / 1000;
@@ -126,6 +128,18 @@ async function report(profile: Profile, root: string): Promise<void> {
     console.log(`\ntask at ${((task.start - profile.startTime) / 1000).toFixed(0)} ms: ${ms.toFixed(0)} ms`);
     console.log(`    by package or file:\n${top(pkgs, 12)}`);
     console.log(`    by function:\n${top(fns, 12)}`);
+    // Inclusive: every function on the sample's stack, once per sample.
+    const inclusive = new Map<string, number>();
+    for (const { id, dt } of task.samples) {
+      const seen = new Set<string>();
+      for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
+        const w = where.get(at)!;
+        if (!/src\/|node_modules/.test(w.file) || seen.has(w.fn)) continue;
+        seen.add(w.fn);
+        inclusive.set(w.fn, (inclusive.get(w.fn) ?? 0) + dt);
+      }
+    }
+    if (process.env.INCLUSIVE) console.log(`    inclusive:\n${top(inclusive, Number(process.env.INCLUSIVE))}`);
   }
   console.log(`\nall tasks, by package or file:\n${top(all, 25)}`);
 }

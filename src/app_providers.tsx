@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { appTheme } from './theme';
 import { AppIcon } from './widgets/app_icon';
 import { GestureRoot } from './widgets/gesture_root';
+import { PaperProvider } from './widgets/paper_parts';
 
 const paperSettings = { icon: AppIcon };
 

@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../navigation';
@@ -23,6 +22,7 @@ import { AppIcon } from '../widgets/app_icon';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { useHomeInterstitial } from './home_interstitial';
 import { DrawerMenu } from '../widgets/drawer_menu';
+import { Text, useTheme } from '../widgets/paper_parts';
 import { SexyTile } from '../widgets/sexy_tile';
 
 const homeImage = require('../../assets/images/home_screen_image.jpeg');

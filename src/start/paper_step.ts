@@ -1,2 +1,2 @@
 // Runs the component library (see start.web.ts).
-export { PaperProvider } from 'react-native-paper';
+export { Appbar, PaperProvider } from '../widgets/paper_parts';
