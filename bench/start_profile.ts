@@ -112,7 +112,8 @@ async function report(profile: Profile, root: string): Promise<void> {
       .map(([k, v]) => `      ${(v / 1000).toFixed(1).padStart(6)} ms  ${k}`)
       .join('\n');
   const parentOf = new Map<number, number>();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parentOf.set(child, node.id);
   const all = new Map<string, number>();
   for (const task of tasks) {
     const ms = (task.end - task.start) / 1000;
@@ -125,8 +126,10 @@ async function report(profile: Profile, root: string): Promise<void> {
       fns.set(w.fn, (fns.get(w.fn) ?? 0) + dt);
       all.set(packageOf(w.file), (all.get(packageOf(w.file)) ?? 0) + dt);
     }
-    console.log(`\ntask at ${((task.start - profile.startTime) / 1000).toFixed(0)} ms: ${ms.toFixed(0)} ms`);
-    console.log(`    by package or file:\n${top(pkgs, 12)}`);
+    console.log(
+      `\ntask at ${((task.start - profile.startTime) / 1000).toFixed(0)} ms: ${ms.toFixed(0)} ms`,
+    );
+    console.log(`    by package or file:\n${top(pkgs, Number(process.env.TOP ?? 12))}`);
     console.log(`    by function:\n${top(fns, 12)}`);
     // Inclusive: every function on the sample's stack, once per sample.
     const inclusive = new Map<string, number>();
@@ -139,7 +142,8 @@ async function report(profile: Profile, root: string): Promise<void> {
         inclusive.set(w.fn, (inclusive.get(w.fn) ?? 0) + dt);
       }
     }
-    if (process.env.INCLUSIVE) console.log(`    inclusive:\n${top(inclusive, Number(process.env.INCLUSIVE))}`);
+    if (process.env.INCLUSIVE)
+      console.log(`    inclusive:\n${top(inclusive, Number(process.env.INCLUSIVE))}`);
   }
   console.log(`\nall tasks, by package or file:\n${top(all, 25)}`);
 }

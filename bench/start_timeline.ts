@@ -33,7 +33,10 @@ async function main(): Promise<void> {
         }
         for (const p of performance.getEntriesByType('paint')) out.push([p.startTime, p.name]);
         for (const t of window.__bench.longTasks) {
-          out.push([t.start, `task ${t.duration.toFixed(0)} ms (to ${(t.start + t.duration).toFixed(0)})`]);
+          out.push([
+            t.start,
+            `task ${t.duration.toFixed(0)} ms (to ${(t.start + t.duration).toFixed(0)})`,
+          ]);
         }
         out.push([window.__bench.inDocument[text], 'home in the document']);
         out.push([window.__bench.seen[text], 'home drawn']);

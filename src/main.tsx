@@ -11,6 +11,7 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { AppProviders } from './app_providers';
 import type { RootStackParamList } from './navigation';
@@ -20,7 +21,7 @@ import { appLinking } from './platform/app_linking';
 import { HomeScreen } from './screens/home_screen';
 import { colors, fonts } from './theme';
 import { pageTitle } from './utils/app_paths';
-import { afterNextFrame } from './widgets/after_first_frame';
+import { afterNextFrame, useAfterThisTask } from './widgets/after_first_frame';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { PageLayer } from './widgets/page_layer';
 import { StartFrame } from './widgets/start_frame';
@@ -70,6 +71,11 @@ const navigationTheme = {
   },
 };
 
+// In the browser the app's first render is split over tasks, as one it is the start's longest:
+// the providers and the navigation container first, the stack with home's frame in the task
+// after (and home's picture and tiles after that, see home_screen.tsx).
+const STACK_AFTER_CONTAINER = Platform.OS === 'web';
+
 export function MyApp() {
   // Consent and the ad service start once the app is on screen: the consent form needs it.
   useEffect(() => {
@@ -83,7 +89,8 @@ export function MyApp() {
     [fonts.bold]: Quicksand_700Bold,
   });
   const ready = fontsLoaded || !!fontError;
-  usePreloadScreens(ready);
+  const stackWanted = useAfterThisTask(STACK_AFTER_CONTAINER);
+  usePreloadScreens(ready && stackWanted);
   // A font that fails to load falls back to the platform font rather than blocking the app.
   if (!ready) return <StartFrame />;
 
@@ -99,39 +106,45 @@ export function MyApp() {
           documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
         >
           <StatusBar style="light" />
-          <Stack.Navigator
-            initialRouteName="Home"
-            screenLayout={({ children }) => <PageLayer>{children}</PageLayer>}
-            screenOptions={{
-              headerShown: false,
-              // Each screen draws its own top bar; 'float' also keeps the browser from turning
-              // a screen into one long scrolling page, so lists scroll inside themselves.
-              headerMode: 'float',
-              animation: 'slide_from_right',
-              gestureEnabled: true,
-            }}
-          >
-            <Stack.Screen name="Home" component={HomeScreen} />
-            <Stack.Screen name="Formulas" component={formulas.Screen} />
-            <Stack.Screen name="FormulaViewer" component={viewer.Screen} options={keepPageBelow} />
-            <Stack.Screen name="FormulasFav" component={formulasFav.Screen} />
-            <Stack.Screen name="Dictionary" component={dictionary.Screen} />
-            <Stack.Screen
-              name="FormulaSearch"
-              component={formulaSearch.Screen}
-              options={searchPageOptions}
-            />
-            <Stack.Screen
-              name="DictionarySearch"
-              component={dictionarySearch.Screen}
-              options={searchPageOptions}
-            />
-          </Stack.Navigator>
+          {stackWanted ? <AppStack /> : <StartFrame />}
         </NavigationContainer>
       </ErrorBoundary>
       <AdOverlayHost />
       <UpdateNotice />
     </AppProviders>
+  );
+}
+
+function AppStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenLayout={({ children }) => <PageLayer>{children}</PageLayer>}
+      screenOptions={{
+        headerShown: false,
+        // Each screen draws its own top bar; 'float' also keeps the browser from turning
+        // a screen into one long scrolling page, so lists scroll inside themselves.
+        headerMode: 'float',
+        animation: 'slide_from_right',
+        gestureEnabled: true,
+      }}
+    >
+      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="Formulas" component={formulas.Screen} />
+      <Stack.Screen name="FormulaViewer" component={viewer.Screen} options={keepPageBelow} />
+      <Stack.Screen name="FormulasFav" component={formulasFav.Screen} />
+      <Stack.Screen name="Dictionary" component={dictionary.Screen} />
+      <Stack.Screen
+        name="FormulaSearch"
+        component={formulaSearch.Screen}
+        options={searchPageOptions}
+      />
+      <Stack.Screen
+        name="DictionarySearch"
+        component={dictionarySearch.Screen}
+        options={searchPageOptions}
+      />
+    </Stack.Navigator>
   );
 }
 

@@ -17,7 +17,7 @@ import { launchURL } from '../platform/links';
 import { storePageUrl } from '../settings';
 import { colors, fonts, sizes } from '../theme';
 import { isThemeCurrentlyDark } from '../utils/ui_helpers';
-import { useAfterFirstFrame } from '../widgets/after_first_frame';
+import { useAfterFirstFrame, useAfterThisTask } from '../widgets/after_first_frame';
 import { AppIcon } from '../widgets/app_icon';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { useHomeInterstitial } from './home_interstitial';
@@ -42,6 +42,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const contentWanted = useAfterThisTask(CONTENT_AFTER_FRAME);
   useEscapeKey(drawerOpen, () => setDrawerOpen(false));
 
   const openList = () => navigation.push('Formulas');
@@ -88,43 +89,51 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
               </Pressable>
             }
           />
-          <Image
-            source={homeImage}
-            style={{ width, height: height / 5 }}
-            resizeMode="cover"
-            testID="home-image"
-          />
-          <ScrollView
-            style={styles.grid}
-            // The last tile stays clear of the navigation bar on edge-to-edge phones.
-            contentContainerStyle={[styles.gridContent, { paddingBottom: insets.bottom }]}
-          >
-            {TILE_LABELS.map((item, index) => (
-              <View key={item} style={{ width, height: cellHeight }} testID="home-tile">
-                <SexyTile color={colors.brandYellow} />
-                <Pressable
-                  style={styles.tileTapArea}
-                  onPress={() => onTile(index)}
-                  android_ripple={{ color: colors.brandYellow }}
-                  accessibilityRole="button"
-                  accessibilityLabel={item}
-                >
-                  <Text
-                    style={[styles.tileLabel, { color: labelColor }]}
-                    numberOfLines={1}
-                    ellipsizeMode="clip"
-                  >
-                    {item}
-                  </Text>
-                </Pressable>
-              </View>
-            ))}
-          </ScrollView>
+          {contentWanted ? (
+            <>
+              <Image
+                source={homeImage}
+                style={{ width, height: height / 5 }}
+                resizeMode="cover"
+                testID="home-image"
+              />
+              <ScrollView
+                style={styles.grid}
+                // The last tile stays clear of the navigation bar on edge-to-edge phones.
+                contentContainerStyle={[styles.gridContent, { paddingBottom: insets.bottom }]}
+              >
+                {TILE_LABELS.map((item, index) => (
+                  <View key={item} style={{ width, height: cellHeight }} testID="home-tile">
+                    <SexyTile color={colors.brandYellow} />
+                    <Pressable
+                      style={styles.tileTapArea}
+                      onPress={() => onTile(index)}
+                      android_ripple={{ color: colors.brandYellow }}
+                      accessibilityRole="button"
+                      accessibilityLabel={item}
+                    >
+                      <Text
+                        style={[styles.tileLabel, { color: labelColor }]}
+                        numberOfLines={1}
+                        ellipsizeMode="clip"
+                      >
+                        {item}
+                      </Text>
+                    </Pressable>
+                  </View>
+                ))}
+              </ScrollView>
+            </>
+          ) : null}
         </View>
       </FocusLayer>
     </Drawer>
   );
 }
+
+// In the browser home's picture and tiles come in the task after its frame and top bar: the
+// app's first render is split over tasks (see main.tsx).
+const CONTENT_AFTER_FRAME = Platform.OS === 'web';
 
 // The menu is off screen until opened: in the browser it is drawn once home is up, not in home's
 // first frame, which the page's start waits for.
