@@ -17,11 +17,12 @@ import { AppProviders } from './app_providers';
 import type { RootStackParamList } from './navigation';
 import { AdOverlayHost, startAds } from './platform/ads';
 import { lazyScreen } from './lazy_screen';
+import { onHomeDrawn } from './start/home_drawn';
 import { appLinking } from './platform/app_linking';
 import { HomeScreen } from './screens/home_screen';
 import { colors, fonts } from './theme';
 import { pageTitle } from './utils/app_paths';
-import { afterNextFrame, useAfterThisTask } from './widgets/after_first_frame';
+import { useAfterThisTask } from './widgets/after_first_frame';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { PageLayer } from './widgets/page_layer';
 import { StartFrame } from './widgets/start_frame';
@@ -44,13 +45,14 @@ const dictionarySearch = lazyScreen(() => laterScreens().then((m) => m.Dictionar
 const LAZY_SCREENS = [formulas, viewer, formulasFav, dictionary, formulaSearch, dictionarySearch];
 
 /** Loads the other screens' code once the home screen has been drawn. */
-function usePreloadScreens(ready: boolean) {
-  useEffect(() => {
-    if (!ready) return;
-    return afterNextFrame(() => {
-      for (const screen of LAZY_SCREENS) void screen.preload();
-    });
-  }, [ready]);
+function usePreloadScreens() {
+  useEffect(
+    () =>
+      onHomeDrawn(() => {
+        for (const screen of LAZY_SCREENS) void screen.preload();
+      }),
+    [],
+  );
 }
 
 const HOME_ONLY = { routes: [{ name: 'Home' as const }] };
@@ -72,8 +74,8 @@ const navigationTheme = {
 };
 
 // In the browser the app's first render is split over tasks, as one it is the start's longest:
-// the providers and the navigation container first, the stack with home's frame in the task
-// after (and home's picture and tiles after that, see home_screen.tsx).
+// the providers and the navigation container first, the stack with home's empty frame in the
+// task after, and home's top bar, picture and tiles after that (see home_screen.tsx).
 const STACK_AFTER_CONTAINER = Platform.OS === 'web';
 
 export function MyApp() {
@@ -90,7 +92,7 @@ export function MyApp() {
   });
   const ready = fontsLoaded || !!fontError;
   const stackWanted = useAfterThisTask(STACK_AFTER_CONTAINER);
-  usePreloadScreens(ready && stackWanted);
+  usePreloadScreens();
   // A font that fails to load falls back to the platform font rather than blocking the app.
   if (!ready) return <StartFrame />;
 

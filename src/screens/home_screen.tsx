@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   Platform,
@@ -15,15 +15,17 @@ import type { ScreenProps } from '../navigation';
 import { FocusLayer, useEscapeKey } from '../platform/keyboard';
 import { launchURL } from '../platform/links';
 import { storePageUrl } from '../settings';
+import { markHomeDrawn } from '../start/home_drawn';
 import { colors, fonts, sizes } from '../theme';
 import { isThemeCurrentlyDark } from '../utils/ui_helpers';
-import { useAfterFirstFrame, useAfterThisTask } from '../widgets/after_first_frame';
+import { afterNextFrame, useAfterFirstFrame, useAfterThisTask } from '../widgets/after_first_frame';
 import { AppIcon } from '../widgets/app_icon';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { useHomeInterstitial } from './home_interstitial';
 import { DrawerMenu } from '../widgets/drawer_menu';
 import { Text, useTheme } from '../widgets/paper_parts';
 import { SexyTile } from '../widgets/sexy_tile';
+import { StartFrame } from '../widgets/start_frame';
 
 const homeImage = require('../../assets/images/home_screen_image.jpeg');
 
@@ -43,6 +45,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const contentWanted = useAfterThisTask(CONTENT_AFTER_FRAME);
+  useEffect(() => (contentWanted ? afterNextFrame(markHomeDrawn) : undefined), [contentWanted]);
   useEscapeKey(drawerOpen, () => setDrawerOpen(false));
 
   const openList = () => navigation.push('Formulas');
@@ -67,30 +70,33 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     >
       <FocusLayer covered={drawerOpen}>
         <View style={styles.screen}>
-          <BrandTopBar
-            title="Home"
-            leading={{
-              icon: 'menu',
-              label: 'Open navigation menu',
-              onPress: () => setDrawerOpen(true),
-            }}
-            trailing={
-              <Pressable
-                onPress={launchStorePage}
-                style={({ pressed }) => [styles.rateButton, pressed && styles.rateButtonPressed]}
-                accessibilityRole="button"
-                accessibilityLabel="Rate"
-                testID="rate-button"
-              >
-                <View style={styles.rateIcon}>
-                  <AppIcon name="rate-review" size={sizes.icon} color={colors.white} />
-                </View>
-                <Text style={styles.rateLabel}>Rate</Text>
-              </Pressable>
-            }
-          />
           {contentWanted ? (
             <>
+              <BrandTopBar
+                title="Home"
+                leading={{
+                  icon: 'menu',
+                  label: 'Open navigation menu',
+                  onPress: () => setDrawerOpen(true),
+                }}
+                trailing={
+                  <Pressable
+                    onPress={launchStorePage}
+                    style={({ pressed }) => [
+                      styles.rateButton,
+                      pressed && styles.rateButtonPressed,
+                    ]}
+                    accessibilityRole="button"
+                    accessibilityLabel="Rate"
+                    testID="rate-button"
+                  >
+                    <View style={styles.rateIcon}>
+                      <AppIcon name="rate-review" size={sizes.icon} color={colors.white} />
+                    </View>
+                    <Text style={styles.rateLabel}>Rate</Text>
+                  </Pressable>
+                }
+              />
               <Image
                 source={homeImage}
                 style={{ width, height: height / 5 }}
@@ -124,15 +130,18 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
                 ))}
               </ScrollView>
             </>
-          ) : null}
+          ) : (
+            // The same empty frame as the page's shell, top bar shape included.
+            <StartFrame />
+          )}
         </View>
       </FocusLayer>
     </Drawer>
   );
 }
 
-// In the browser home's picture and tiles come in the task after its frame and top bar: the
-// app's first render is split over tasks (see main.tsx).
+// In the browser home's top bar, picture and tiles come in the task after the stack and home's
+// empty frame: the app's first render is split over tasks (see main.tsx).
 const CONTENT_AFTER_FRAME = Platform.OS === 'web';
 
 // The menu is off screen until opened: in the browser it is drawn once home is up, not in home's
