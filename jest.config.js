@@ -9,6 +9,11 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.js'],
       // Worklets' own resolver picks its plain-JS implementation over the native one.
       resolver: 'react-native-worklets/jest/resolver',
+      // The component library's index from the same modules the app imports one by one
+      // (src/widgets/paper_parts.ts), as the bundler takes them: one theme context.
+      moduleNameMapper: {
+        '^react-native-paper$': '<rootDir>/node_modules/react-native-paper/lib/module/index.js',
+      },
       transform: {
         'assets/(dictionary|speech)/.+\\.json$': '<rootDir>/tools/data_file_jest_transform.js',
         ...expoPreset.transform,

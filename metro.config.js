@@ -58,6 +58,15 @@ writeGlyphs();
 // The animation library without its unused layout-animation presets (tools/metro/reanimated_entry.js).
 const REANIMATED = writeReanimatedEntries(__dirname, path.join(__dirname, '.expo', 'reanimated'));
 
+const STACK_INTERACTION_MANAGER = path.join(
+  __dirname,
+  'tools',
+  'metro',
+  'stack_interaction_manager.js',
+);
+
+const PAPER_MODULES = 'react-native-paper/lib/module/';
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
@@ -72,6 +81,26 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     origin.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: GLYPHS };
+  }
+  if (
+    platform === 'web' &&
+    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
+    origin.endsWith(
+      path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
+    )
+  ) {
+    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
+  }
+  // The app imports a few of paper's modules one by one (src/widgets/paper_parts.ts), by their
+  // path among its compiled modules, which the browser build takes for its index too; the
+  // phones take paper's TypeScript source for its index, so there they are its source files.
+  // Either way one copy of paper, and one theme context.
+  if (moduleName.startsWith(PAPER_MODULES) && platform !== 'web') {
+    return (upstreamResolve ?? context.resolveRequest)(
+      context,
+      `react-native-paper/src/${moduleName.slice(PAPER_MODULES.length)}`,
+      platform,
+    );
   }
   if (moduleName === 'react-native-reanimated') {
     return {

@@ -22,7 +22,7 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-const PHONE = {
+export const PHONE = {
   viewport: { width: 412, height: 915 },
   deviceScaleFactor: 2.625,
   isMobile: true,
@@ -33,7 +33,7 @@ export const THROTTLE = 4;
 
 type Served = { url: string; root: string; server: Server };
 
-function serve(root: string): Promise<Served> {
+export function serve(root: string): Promise<Served> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     let file = normalize(join(root, path));
@@ -51,7 +51,7 @@ function serve(root: string): Promise<Served> {
   });
 }
 
-function findChromium(): string {
+export function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
@@ -73,7 +73,7 @@ declare global {
 }
 
 /** Runs in the page before its own scripts: records frames, taps, long tasks and texts seen. */
-function recorder(): void {
+export function recorder(): void {
   const bench: Recorder = {
     frames: [],
     taps: [],

@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app and the blank app of the same SDK (bench/blank), then prints
 // the app's figures as ratios against the blank app or a plain baseline, from alternating runs.
 // `npm run bench -- --quick` (or BENCH_QUICK=1) does one run of everything, so CI keeps it
-// working; `--no-build` measures the builds left in dist/bench by the last run.
+// working; `--no-build` measures the builds left in dist/bench by the last run; `--start` runs
+// only the start figures (`--runs N` sets how many alternating runs).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -19,7 +20,9 @@ import { kb, median, spread } from './stats';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick') || process.env.BENCH_QUICK === '1';
-const START_RUNS = quick ? 1 : 7;
+const startOnly = args.includes('--start');
+const runsArg = args.indexOf('--runs');
+const START_RUNS = runsArg >= 0 ? Number(args[runsArg + 1]) : quick ? 1 : 7;
 const FRAME_RUNS = quick ? 1 : 5;
 
 function measure(label: string, runs: number, work: () => unknown): void {
@@ -116,17 +119,19 @@ async function startup(bench: Bench): Promise<void> {
 async function main(): Promise<void> {
   const started = Date.now();
   if (!args.includes('--no-build')) await buildAll();
-  inMemory();
-  sizes();
+  if (!startOnly) {
+    inMemory();
+    sizes();
+  }
   const bench = await Bench.start(builds.appWeb, builds.blankWeb);
   try {
     await startup(bench);
-    await interactions(bench, FRAME_RUNS);
+    if (!startOnly) await interactions(bench, FRAME_RUNS);
   } finally {
     await bench.close();
   }
   // The leak run takes minutes at its full 50 round trips; the browser suite runs a short one.
-  if (!quick) benchLeaks();
+  if (!quick && !startOnly) benchLeaks();
   console.log(
     `\n${quick ? 'quick run' : 'full run'} in ${((Date.now() - started) / 1000).toFixed(0)} s; ` +
       'times are medians over alternating runs on a shared machine, so read the ratios',

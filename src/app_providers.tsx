@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { startMetrics } from './start/start_metrics';
 import { appTheme } from './theme';
 import { AppIcon } from './widgets/app_icon';
 import { GestureRoot } from './widgets/gesture_root';
+import { PaperProvider } from './widgets/paper_parts';
 
 const paperSettings = { icon: AppIcon };
 
@@ -19,7 +20,7 @@ type Props = {
 export function AppProviders({ children, initialMetrics }: Props) {
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialMetrics}>
+      <SafeAreaProvider initialMetrics={initialMetrics ?? startMetrics()}>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           {children}
         </PaperProvider>

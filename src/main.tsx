@@ -11,16 +11,18 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { AppProviders } from './app_providers';
 import type { RootStackParamList } from './navigation';
 import { AdOverlayHost, startAds } from './platform/ads';
 import { lazyScreen } from './lazy_screen';
+import { onHomeDrawn } from './start/home_drawn';
 import { appLinking } from './platform/app_linking';
 import { HomeScreen } from './screens/home_screen';
 import { colors, fonts } from './theme';
 import { pageTitle } from './utils/app_paths';
-import { afterNextFrame } from './widgets/after_first_frame';
+import { useAfterThisTask } from './widgets/after_first_frame';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { PageLayer } from './widgets/page_layer';
 import { StartFrame } from './widgets/start_frame';
@@ -43,13 +45,14 @@ const dictionarySearch = lazyScreen(() => laterScreens().then((m) => m.Dictionar
 const LAZY_SCREENS = [formulas, viewer, formulasFav, dictionary, formulaSearch, dictionarySearch];
 
 /** Loads the other screens' code once the home screen has been drawn. */
-function usePreloadScreens(ready: boolean) {
-  useEffect(() => {
-    if (!ready) return;
-    return afterNextFrame(() => {
-      for (const screen of LAZY_SCREENS) void screen.preload();
-    });
-  }, [ready]);
+function usePreloadScreens() {
+  useEffect(
+    () =>
+      onHomeDrawn(() => {
+        for (const screen of LAZY_SCREENS) void screen.preload();
+      }),
+    [],
+  );
 }
 
 const HOME_ONLY = { routes: [{ name: 'Home' as const }] };
@@ -70,6 +73,11 @@ const navigationTheme = {
   },
 };
 
+// In the browser the app's first render is split over tasks, as one it is the start's longest:
+// the providers and the navigation container first, the stack with home's empty frame in the
+// task after, and home's top bar, picture and tiles after that (see home_screen.tsx).
+const STACK_AFTER_CONTAINER = Platform.OS === 'web';
+
 export function MyApp() {
   // Consent and the ad service start once the app is on screen: the consent form needs it.
   useEffect(() => {
@@ -83,7 +91,8 @@ export function MyApp() {
     [fonts.bold]: Quicksand_700Bold,
   });
   const ready = fontsLoaded || !!fontError;
-  usePreloadScreens(ready);
+  const stackWanted = useAfterThisTask(STACK_AFTER_CONTAINER);
+  usePreloadScreens();
   // A font that fails to load falls back to the platform font rather than blocking the app.
   if (!ready) return <StartFrame />;
 
@@ -99,39 +108,45 @@ export function MyApp() {
           documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
         >
           <StatusBar style="light" />
-          <Stack.Navigator
-            initialRouteName="Home"
-            screenLayout={({ children }) => <PageLayer>{children}</PageLayer>}
-            screenOptions={{
-              headerShown: false,
-              // Each screen draws its own top bar; 'float' also keeps the browser from turning
-              // a screen into one long scrolling page, so lists scroll inside themselves.
-              headerMode: 'float',
-              animation: 'slide_from_right',
-              gestureEnabled: true,
-            }}
-          >
-            <Stack.Screen name="Home" component={HomeScreen} />
-            <Stack.Screen name="Formulas" component={formulas.Screen} />
-            <Stack.Screen name="FormulaViewer" component={viewer.Screen} options={keepPageBelow} />
-            <Stack.Screen name="FormulasFav" component={formulasFav.Screen} />
-            <Stack.Screen name="Dictionary" component={dictionary.Screen} />
-            <Stack.Screen
-              name="FormulaSearch"
-              component={formulaSearch.Screen}
-              options={searchPageOptions}
-            />
-            <Stack.Screen
-              name="DictionarySearch"
-              component={dictionarySearch.Screen}
-              options={searchPageOptions}
-            />
-          </Stack.Navigator>
+          {stackWanted ? <AppStack /> : <StartFrame />}
         </NavigationContainer>
       </ErrorBoundary>
       <AdOverlayHost />
       <UpdateNotice />
     </AppProviders>
+  );
+}
+
+function AppStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenLayout={({ children }) => <PageLayer>{children}</PageLayer>}
+      screenOptions={{
+        headerShown: false,
+        // Each screen draws its own top bar; 'float' also keeps the browser from turning
+        // a screen into one long scrolling page, so lists scroll inside themselves.
+        headerMode: 'float',
+        animation: 'slide_from_right',
+        gestureEnabled: true,
+      }}
+    >
+      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="Formulas" component={formulas.Screen} />
+      <Stack.Screen name="FormulaViewer" component={viewer.Screen} options={keepPageBelow} />
+      <Stack.Screen name="FormulasFav" component={formulasFav.Screen} />
+      <Stack.Screen name="Dictionary" component={dictionary.Screen} />
+      <Stack.Screen
+        name="FormulaSearch"
+        component={formulaSearch.Screen}
+        options={searchPageOptions}
+      />
+      <Stack.Screen
+        name="DictionarySearch"
+        component={dictionarySearch.Screen}
+        options={searchPageOptions}
+      />
+    </Stack.Navigator>
   );
 }
 

@@ -1,4 +1,6 @@
-import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import type { MD2Theme } from 'react-native-paper';
+// The theme's own module, not the library's index (see widgets/paper_parts.ts).
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 
 /** Brand colours and the few fixed sizes the screens share. */
 export const colors = {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   Platform,
@@ -9,21 +9,23 @@ import {
   View,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../navigation';
 import { FocusLayer, useEscapeKey } from '../platform/keyboard';
 import { launchURL } from '../platform/links';
 import { storePageUrl } from '../settings';
+import { markHomeDrawn } from '../start/home_drawn';
 import { colors, fonts, sizes } from '../theme';
 import { isThemeCurrentlyDark } from '../utils/ui_helpers';
-import { useAfterFirstFrame } from '../widgets/after_first_frame';
+import { afterNextFrame, useAfterFirstFrame, useAfterThisTask } from '../widgets/after_first_frame';
 import { AppIcon } from '../widgets/app_icon';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { useHomeInterstitial } from './home_interstitial';
 import { DrawerMenu } from '../widgets/drawer_menu';
+import { Text, useTheme } from '../widgets/paper_parts';
 import { SexyTile } from '../widgets/sexy_tile';
+import { StartFrame } from '../widgets/start_frame';
 
 const homeImage = require('../../assets/images/home_screen_image.jpeg');
 
@@ -42,6 +44,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const contentWanted = useAfterThisTask(CONTENT_AFTER_FRAME);
+  useEffect(() => (contentWanted ? afterNextFrame(markHomeDrawn) : undefined), [contentWanted]);
   useEscapeKey(drawerOpen, () => setDrawerOpen(false));
 
   const openList = () => navigation.push('Formulas');
@@ -66,65 +70,79 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     >
       <FocusLayer covered={drawerOpen}>
         <View style={styles.screen}>
-          <BrandTopBar
-            title="Home"
-            leading={{
-              icon: 'menu',
-              label: 'Open navigation menu',
-              onPress: () => setDrawerOpen(true),
-            }}
-            trailing={
-              <Pressable
-                onPress={launchStorePage}
-                style={({ pressed }) => [styles.rateButton, pressed && styles.rateButtonPressed]}
-                accessibilityRole="button"
-                accessibilityLabel="Rate"
-                testID="rate-button"
-              >
-                <View style={styles.rateIcon}>
-                  <AppIcon name="rate-review" size={sizes.icon} color={colors.white} />
-                </View>
-                <Text style={styles.rateLabel}>Rate</Text>
-              </Pressable>
-            }
-          />
-          <Image
-            source={homeImage}
-            style={{ width, height: height / 5 }}
-            resizeMode="cover"
-            testID="home-image"
-          />
-          <ScrollView
-            style={styles.grid}
-            // The last tile stays clear of the navigation bar on edge-to-edge phones.
-            contentContainerStyle={[styles.gridContent, { paddingBottom: insets.bottom }]}
-          >
-            {TILE_LABELS.map((item, index) => (
-              <View key={item} style={{ width, height: cellHeight }} testID="home-tile">
-                <SexyTile color={colors.brandYellow} />
-                <Pressable
-                  style={styles.tileTapArea}
-                  onPress={() => onTile(index)}
-                  android_ripple={{ color: colors.brandYellow }}
-                  accessibilityRole="button"
-                  accessibilityLabel={item}
-                >
-                  <Text
-                    style={[styles.tileLabel, { color: labelColor }]}
-                    numberOfLines={1}
-                    ellipsizeMode="clip"
+          {contentWanted ? (
+            <>
+              <BrandTopBar
+                title="Home"
+                leading={{
+                  icon: 'menu',
+                  label: 'Open navigation menu',
+                  onPress: () => setDrawerOpen(true),
+                }}
+                trailing={
+                  <Pressable
+                    onPress={launchStorePage}
+                    style={({ pressed }) => [
+                      styles.rateButton,
+                      pressed && styles.rateButtonPressed,
+                    ]}
+                    accessibilityRole="button"
+                    accessibilityLabel="Rate"
+                    testID="rate-button"
                   >
-                    {item}
-                  </Text>
-                </Pressable>
-              </View>
-            ))}
-          </ScrollView>
+                    <View style={styles.rateIcon}>
+                      <AppIcon name="rate-review" size={sizes.icon} color={colors.white} />
+                    </View>
+                    <Text style={styles.rateLabel}>Rate</Text>
+                  </Pressable>
+                }
+              />
+              <Image
+                source={homeImage}
+                style={{ width, height: height / 5 }}
+                resizeMode="cover"
+                testID="home-image"
+              />
+              <ScrollView
+                style={styles.grid}
+                // The last tile stays clear of the navigation bar on edge-to-edge phones.
+                contentContainerStyle={[styles.gridContent, { paddingBottom: insets.bottom }]}
+              >
+                {TILE_LABELS.map((item, index) => (
+                  <View key={item} style={{ width, height: cellHeight }} testID="home-tile">
+                    <SexyTile color={colors.brandYellow} />
+                    <Pressable
+                      style={styles.tileTapArea}
+                      onPress={() => onTile(index)}
+                      android_ripple={{ color: colors.brandYellow }}
+                      accessibilityRole="button"
+                      accessibilityLabel={item}
+                    >
+                      <Text
+                        style={[styles.tileLabel, { color: labelColor }]}
+                        numberOfLines={1}
+                        ellipsizeMode="clip"
+                      >
+                        {item}
+                      </Text>
+                    </Pressable>
+                  </View>
+                ))}
+              </ScrollView>
+            </>
+          ) : (
+            // The same empty frame as the page's shell, top bar shape included.
+            <StartFrame />
+          )}
         </View>
       </FocusLayer>
     </Drawer>
   );
 }
+
+// In the browser home's top bar, picture and tiles come in the task after the stack and home's
+// empty frame: the app's first render is split over tasks (see main.tsx).
+const CONTENT_AFTER_FRAME = Platform.OS === 'web';
 
 // The menu is off screen until opened: in the browser it is drawn once home is up, not in home's
 // first frame, which the page's start waits for.

@@ -1,2 +1,2 @@
-// Runs the component library (see start.web.ts).
-export { PaperProvider } from 'react-native-paper';
+// Runs the component library's components (see start.web.ts).
+export { Appbar } from '../widgets/paper_parts';

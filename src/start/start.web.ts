@@ -4,6 +4,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 const STEPS: (() => unknown)[] = [
   () => require('./react_native_step'),
+  () => require('./theme_step'),
   () => require('./paper_step'),
   () => require('./navigation_step'),
   () => require('./stack_step'),
@@ -16,4 +17,5 @@ function runFrom(index: number): void {
   if (index + 1 < STEPS.length) setTimeout(() => runFrom(index + 1), 0);
 }
 
-runFrom(0);
+// The script's own run, which defines its modules, is a task of its own.
+setTimeout(() => runFrom(0), 0);

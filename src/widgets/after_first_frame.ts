@@ -27,3 +27,17 @@ export function useAfterFirstFrame(wait = true): boolean {
   useEffect(() => (drawn ? undefined : afterNextFrame(() => setDrawn(true))), [drawn]);
   return drawn;
 }
+
+/**
+ * False until the task that first rendered the component has ended; always true when `wait` is
+ * false. For a first render too large for one task, split in parts.
+ */
+export function useAfterThisTask(wait = true): boolean {
+  const [later, setLater] = useState(!wait);
+  useEffect(() => {
+    if (later) return;
+    const timer = setTimeout(() => setLater(true), 0);
+    return () => clearTimeout(timer);
+  }, [later]);
+  return later;
+}

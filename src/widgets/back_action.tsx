@@ -1,6 +1,5 @@
-import { Appbar } from 'react-native-paper';
-
 import { colors } from '../theme';
+import { Appbar } from './paper_parts';
 
 type Props = { onPress: () => void };
 

@@ -1,7 +1,6 @@
-import { Appbar } from 'react-native-paper';
-
 import { colors } from '../theme';
 import { AppIcon } from './app_icon';
+import { Appbar } from './paper_parts';
 
 type Props = { onPress: () => void };
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { colors } from '../theme';
 import { BackAction } from './back_action';
+import { Appbar } from './paper_parts';
 
 export type TopBarAction = {
   icon: string;

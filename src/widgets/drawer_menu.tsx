@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { privacyOptionsRequired, showPrivacyOptions } from '../platform/ads';
@@ -9,6 +8,7 @@ import { shareText } from '../platform/share_text';
 import { developerStorePageUrl, settings, storePageUrl } from '../settings';
 import { sizes } from '../theme';
 import type { AppIconName } from './app_icon';
+import { Divider, ListIcon, ListItem } from './paper_parts';
 
 const homeImage = require('../../assets/images/home_screen_image.jpeg');
 
@@ -62,13 +62,13 @@ export function DrawerMenu({ closeDrawer }: Props) {
       </View>
       <Divider />
       {entries.map((entry) => (
-        <List.Item
+        <ListItem
           key={entry.title}
           title={entry.title}
           titleNumberOfLines={1}
           accessibilityRole="button"
           accessibilityLabel={entry.title}
-          left={(props) => <List.Icon {...props} icon={entry.icon} />}
+          left={(props) => <ListIcon {...props} icon={entry.icon} />}
           onPress={() => {
             closeDrawer();
             // Not awaited: a failure reaches only the log of uncaught errors.

@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import { colors, fonts } from '../theme';
 import { AppIcon } from './app_icon';
+import { Button, Text } from './paper_parts';
 
 type Props = {
   children: ReactNode;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { sizes } from '../theme';
 import { doNothing, shadowColor } from '../utils/ui_helpers';
+import { useTheme } from './paper_parts';
 
 type Props = { color: string };
 

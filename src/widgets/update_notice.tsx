@@ -1,5 +1,4 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Snackbar } from 'react-native-paper';
 
 import {
   applyUpdate,
@@ -7,6 +6,7 @@ import {
   subscribeToUpdates,
   watchForUpdates,
 } from '../platform/app_updates';
+import { Snackbar } from './paper_parts';
 
 /** Offers to reload when a new version of the web app has been installed in the background. */
 export function UpdateNotice() {

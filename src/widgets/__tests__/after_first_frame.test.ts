@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { afterNextFrame, useAfterFirstFrame } from '../after_first_frame';
+import { afterNextFrame, useAfterFirstFrame, useAfterThisTask } from '../after_first_frame';
 
 // Frames are drawn when the test says so.
 let frames: Map<number, FrameRequestCallback>;
@@ -73,5 +73,28 @@ describe('a component waiting for its first frame', () => {
     const { result } = renderHook(() => useAfterFirstFrame(false));
     expect(result.current).toBe(true);
     expect(frames.size).toBe(0);
+  });
+});
+
+describe('a component waiting for the end of the task that rendered it', () => {
+  it('is told in a task of its own, without waiting for a frame', () => {
+    const { result } = renderHook(() => useAfterThisTask());
+    expect(result.current).toBe(false);
+    act(() => jest.runAllTimers());
+    expect(result.current).toBe(true);
+    expect(frames.size).toBe(0);
+  });
+
+  it('does not wait when asked not to', () => {
+    const { result } = renderHook(() => useAfterThisTask(false));
+    expect(result.current).toBe(true);
+  });
+
+  it('is not told after it has gone', () => {
+    const { result, unmount } = renderHook(() => useAfterThisTask());
+    unmount();
+    jest.runAllTimers();
+    expect(result.current).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
