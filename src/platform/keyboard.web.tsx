@@ -3,6 +3,8 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterNextFrame } from '../widgets/after_first_frame';
+
 /** Props that run `action` when `key` is pressed on the focused control, and say so. */
 export function keyActivates(key: string, action: () => void): object {
   return {
@@ -93,12 +95,16 @@ export function FocusLayer({ covered, focusOnMount = false, children }: LayerPro
     const appears = !covered && (shown.current || focusOnMount);
     shown.current = true;
     if (!appears) return;
-    const back = lastFocused.current;
-    if (back?.isConnected && node.contains(back)) back.focus({ preventScroll: true });
-    // A control of the page that took the focus itself (the search field) keeps it.
-    else if (!node.contains(document.activeElement)) {
-      node.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
-    }
+    // Moving the focus makes the browser lay out the page at once: in the task that opens the
+    // page that is all of it, so the focus moves in a task of its own once it is on screen.
+    return afterNextFrame(() => {
+      const back = lastFocused.current;
+      if (back?.isConnected && node.contains(back)) back.focus({ preventScroll: true });
+      // A control of the page that took the focus itself (the search field) keeps it.
+      else if (!node.contains(document.activeElement)) {
+        node.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+      }
+    });
   }, [covered, focusOnMount]);
   return (
     <View ref={ref} style={styles.layer}>

@@ -11,6 +11,7 @@ import { useNoPageZoom } from '../platform/zoom_input';
 import { colors } from '../theme';
 import { useBannerSlot, BannerScreenBody } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
+import { usePageContentShown } from '../widgets/page_content';
 import { useShortMessage } from '../widgets/short_message';
 import { ZoomView } from '../widgets/zoom_view';
 import { useFavouriteHeart } from './favourite_heart';
@@ -63,6 +64,7 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
   const { name, imagePath } = formula;
   const sheet = imagePath ? SHEET_ASSETS[imagePath] : undefined;
   const speech = useSheetSpeech(imagePath);
+  const pictureShown = usePageContentShown();
 
   const onShare = useCallback(() => {
     if (!name || !imagePath || !sheet) return;
@@ -96,11 +98,13 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
         ]}
       />
       <BannerScreenBody slot={slot}>
-        <ZoomView
-          source={sheet?.asset}
-          label={sheet?.summary ?? name ?? ''}
-          description={sheet ? speech : undefined}
-        />
+        {pictureShown ? (
+          <ZoomView
+            source={sheet?.asset}
+            label={sheet?.summary ?? name ?? ''}
+            description={sheet ? speech : undefined}
+          />
+        ) : null}
       </BannerScreenBody>
       {message.view}
     </View>
