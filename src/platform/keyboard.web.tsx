@@ -91,9 +91,13 @@ export function FocusLayer({ covered, focusOnMount = false, children }: LayerPro
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
-    node.inert = covered;
     const appears = !covered && (shown.current || focusOnMount);
     shown.current = true;
+    // An inert layer is styled anew, all of it: a long list under a page that opens is much
+    // work, so it waits for a task of its own once the new page is on screen (the new page
+    // covers it and takes the taps from its first frame).
+    if (covered) return afterNextFrame(() => (node.inert = true));
+    node.inert = false;
     if (!appears) return;
     // Moving the focus makes the browser lay out the page at once: in the task that opens the
     // page that is all of it, so the focus moves in a task of its own once it is on screen.
