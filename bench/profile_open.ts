@@ -232,8 +232,9 @@ function report(events: TraceEvent[], profile: Profile, tapUs: number, spanUs: n
           | undefined
       )?.beginData;
       const top = data?.stackTrace?.[0];
+      const count = (e.args as { elementCount?: number } | undefined)?.elementCount;
       console.log(
-        `  ${e.name} +${ms(e.ts - task.ts)} ${ms(e.dur ?? 0)} ms${top ? ` from ${top.functionName} ${top.url.split('/').at(-1)}:${top.lineNumber}` : ''}`,
+        `  ${e.name} +${ms(e.ts - task.ts)} ${ms(e.dur ?? 0)} ms${count ? ` (${count} elements)` : ''}${top ? ` from ${top.functionName} ${top.url.split('/').at(-1)}:${top.lineNumber}` : ''}`,
       );
     }
     const self = new Map<string, number>();

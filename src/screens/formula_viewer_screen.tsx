@@ -31,11 +31,14 @@ export function readFormula(value: unknown): FormulaModel {
 let speechTable: SpeechTable | null = null;
 const loadSpeech = () => loadSheetSpeech().then((table) => (speechTable = table));
 
-/** The sheet's spoken text, once its table has loaded. */
-export function useSheetSpeech(imagePath: string | null | undefined): string | undefined {
+/** The sheet's spoken text, once its table has loaded; the load starts once `wanted`. */
+export function useSheetSpeech(
+  imagePath: string | null | undefined,
+  wanted = true,
+): string | undefined {
   const [table, setTable] = useState(speechTable);
   useEffect(() => {
-    if (table) return;
+    if (table || !wanted) return;
     let live = true;
     loadSpeech().then(
       (loaded) => {
@@ -47,7 +50,7 @@ export function useSheetSpeech(imagePath: string | null | undefined): string | u
     return () => {
       live = false;
     };
-  }, [table]);
+  }, [table, wanted]);
   return imagePath && table && Object.hasOwn(table, imagePath) ? table[imagePath] : undefined;
 }
 
@@ -63,8 +66,10 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
 
   const { name, imagePath } = formula;
   const sheet = imagePath ? SHEET_ASSETS[imagePath] : undefined;
-  const speech = useSheetSpeech(imagePath);
+  // The picture comes in after the page's first frame, and its spoken text with it: in the
+  // browser the text is a script of its own, not to be fetched inside the opening task.
   const pictureShown = usePageContentShown();
+  const speech = useSheetSpeech(imagePath, pictureShown);
 
   const onShare = useCallback(() => {
     if (!name || !imagePath || !sheet) return;
