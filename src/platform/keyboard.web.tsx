@@ -91,7 +91,8 @@ export function FocusLayer({ covered, focusOnMount = false, children }: LayerPro
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
-    const appears = !covered && (shown.current || focusOnMount);
+    const shownBefore = shown.current;
+    const appears = !covered && (shownBefore || focusOnMount);
     shown.current = true;
     // An inert layer is styled anew, all of it: a long list under a page that opens is much
     // work, so it waits for a task of its own once the new page is on screen (the new page
@@ -99,16 +100,19 @@ export function FocusLayer({ covered, focusOnMount = false, children }: LayerPro
     if (covered) return afterNextFrame(() => (node.inert = true));
     node.inert = false;
     if (!appears) return;
-    // Moving the focus makes the browser lay out the page at once: in the task that opens the
-    // page that is all of it, so the focus moves in a task of its own once it is on screen.
-    return afterNextFrame(() => {
+    const moveFocus = () => {
       const back = lastFocused.current;
       if (back?.isConnected && node.contains(back)) back.focus({ preventScroll: true });
       // A control of the page that took the focus itself (the search field) keeps it.
       else if (!node.contains(document.activeElement)) {
         node.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
       }
-    });
+    };
+    // A layer back on top (the page below one that closed) has the focus back at once.
+    if (shownBefore) return moveFocus();
+    // A page that opens: moving the focus makes the browser lay out the page at once, in the
+    // task that opens the page that is all of it, so the focus moves in a task of its own.
+    return afterNextFrame(moveFocus);
   }, [covered, focusOnMount]);
   return (
     <View ref={ref} style={styles.layer}>
