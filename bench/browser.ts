@@ -221,7 +221,8 @@ export class Bench {
   /** The app on its home screen, throttled, once its start has settled. */
   async appAtHome(throttle = THROTTLE): Promise<{ page: Page; close: () => Promise<void> }> {
     const { page, context, served } = await this.page('app', 'Favorite Formulas', throttle);
-    await page.goto(`${served.url}/?ads=never`);
+    // BENCH_QUERY adds switches to the address (e.g. "&ads=fail").
+    await page.goto(`${served.url}/?ads=never${process.env.BENCH_QUERY ?? ''}`);
     await page.waitForFunction(() => window.__bench.seen['Favorite Formulas'] !== undefined, null, {
       timeout: 60_000,
     });

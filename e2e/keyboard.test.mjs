@@ -3,15 +3,18 @@ import assert from 'node:assert/strict';
 import { test } from './app_test.mjs';
 
 // What a screen reader would call the focused control: its label, else its text without the
-// parts hidden from screen readers (the badges).
-function nameOfFocused() {
-  const el = document.activeElement;
-  if (!el || el === document.body) return null;
-  const label = el.getAttribute('aria-label');
-  if (label !== null) return label;
-  const copy = el.cloneNode(true);
-  for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
-  return copy.textContent.trim();
+// parts hidden from screen readers (the badges). Given `expected`, whether that is the name.
+function nameOfFocused(expected) {
+  const name = (() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return null;
+    const label = el.getAttribute('aria-label');
+    if (label !== null) return label;
+    const copy = el.cloneNode(true);
+    for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+    return copy.textContent.trim();
+  })();
+  return expected === undefined ? name : name === expected;
 }
 
 const focusedName = (page) => page.evaluate(nameOfFocused);
@@ -26,9 +29,11 @@ async function tabThrough(page, count, key = 'Tab') {
   return names;
 }
 
-/** Waits until the focus is on the control called `name`. */
-const focusIs = (page, name) =>
-  page.waitForFunction(`(${nameOfFocused})() === ${JSON.stringify(name)}`);
+/**
+ * Waits until the focus is on the control called `name`. A function, not a text to evaluate:
+ * the page's policy forbids eval, so a text predicate could not be checked again while waiting.
+ */
+const focusIs = (page, name) => page.waitForFunction(nameOfFocused, name);
 
 /** Tabs forward until the control called `name` has the focus. */
 async function tabTo(page, name, limit = 40) {

@@ -24,6 +24,7 @@ import { colors, fonts } from './theme';
 import { pageTitle } from './utils/app_paths';
 import { useAfterThisTask } from './widgets/after_first_frame';
 import { ErrorBoundary } from './widgets/error_boundary';
+import { fadeMotion, slideMotion } from './widgets/page_motion';
 import { PageLayer } from './widgets/page_layer';
 import { StartFrame } from './widgets/start_frame';
 import { UpdateNotice } from './widgets/update_notice';
@@ -62,7 +63,7 @@ const HOME_ONLY = { routes: [{ name: 'Home' as const }] };
 const keepPageBelow = { detachPreviousScreen: false } as const;
 
 // The search pages fade in, as a search page does, rather than slide.
-const searchPageOptions = { ...keepPageBelow, animation: 'fade' } as const;
+const searchPageOptions = { ...keepPageBelow, ...fadeMotion, animation: 'fade' } as const;
 
 const navigationTheme = {
   ...NavigationLightTheme,
@@ -128,6 +129,7 @@ function AppStack() {
         // a screen into one long scrolling page, so lists scroll inside themselves.
         headerMode: 'float',
         animation: 'slide_from_right',
+        ...slideMotion,
         gestureEnabled: true,
       }}
     >

@@ -3,6 +3,8 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterNextFrame } from '../widgets/after_first_frame';
+
 /** Props that run `action` when `key` is pressed on the focused control, and say so. */
 export function keyActivates(key: string, action: () => void): object {
   return {
@@ -89,16 +91,28 @@ export function FocusLayer({ covered, focusOnMount = false, children }: LayerPro
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
-    node.inert = covered;
-    const appears = !covered && (shown.current || focusOnMount);
+    const shownBefore = shown.current;
+    const appears = !covered && (shownBefore || focusOnMount);
     shown.current = true;
+    // An inert layer is styled anew, all of it: a long list under a page that opens is much
+    // work, so it waits for a task of its own once the new page is on screen (the new page
+    // covers it and takes the taps from its first frame).
+    if (covered) return afterNextFrame(() => (node.inert = true));
+    node.inert = false;
     if (!appears) return;
-    const back = lastFocused.current;
-    if (back?.isConnected && node.contains(back)) back.focus({ preventScroll: true });
-    // A control of the page that took the focus itself (the search field) keeps it.
-    else if (!node.contains(document.activeElement)) {
-      node.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
-    }
+    const moveFocus = () => {
+      const back = lastFocused.current;
+      if (back?.isConnected && node.contains(back)) back.focus({ preventScroll: true });
+      // A control of the page that took the focus itself (the search field) keeps it.
+      else if (!node.contains(document.activeElement)) {
+        node.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+      }
+    };
+    // A layer back on top (the page below one that closed) has the focus back at once.
+    if (shownBefore) return moveFocus();
+    // A page that opens: moving the focus makes the browser lay out the page at once, in the
+    // task that opens the page that is all of it, so the focus moves in a task of its own.
+    return afterNextFrame(moveFocus);
   }, [covered, focusOnMount]);
   return (
     <View ref={ref} style={styles.layer}>

@@ -11,6 +11,7 @@ import { useNoPageZoom } from '../platform/zoom_input';
 import { colors } from '../theme';
 import { useBannerSlot, BannerScreenBody } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
+import { usePageContentShown } from '../widgets/page_content';
 import { useShortMessage } from '../widgets/short_message';
 import { ZoomView } from '../widgets/zoom_view';
 import { useFavouriteHeart } from './favourite_heart';
@@ -30,11 +31,14 @@ export function readFormula(value: unknown): FormulaModel {
 let speechTable: SpeechTable | null = null;
 const loadSpeech = () => loadSheetSpeech().then((table) => (speechTable = table));
 
-/** The sheet's spoken text, once its table has loaded. */
-export function useSheetSpeech(imagePath: string | null | undefined): string | undefined {
+/** The sheet's spoken text, once its table has loaded; the load starts once `wanted`. */
+export function useSheetSpeech(
+  imagePath: string | null | undefined,
+  wanted = true,
+): string | undefined {
   const [table, setTable] = useState(speechTable);
   useEffect(() => {
-    if (table) return;
+    if (table || !wanted) return;
     let live = true;
     loadSpeech().then(
       (loaded) => {
@@ -46,7 +50,7 @@ export function useSheetSpeech(imagePath: string | null | undefined): string | u
     return () => {
       live = false;
     };
-  }, [table]);
+  }, [table, wanted]);
   return imagePath && table && Object.hasOwn(table, imagePath) ? table[imagePath] : undefined;
 }
 
@@ -62,7 +66,10 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
 
   const { name, imagePath } = formula;
   const sheet = imagePath ? SHEET_ASSETS[imagePath] : undefined;
-  const speech = useSheetSpeech(imagePath);
+  // The picture comes in after the page's first frame, and its spoken text with it: in the
+  // browser the text is a script of its own, not to be fetched inside the opening task.
+  const pictureShown = usePageContentShown();
+  const speech = useSheetSpeech(imagePath, pictureShown);
 
   const onShare = useCallback(() => {
     if (!name || !imagePath || !sheet) return;
@@ -96,11 +103,13 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
         ]}
       />
       <BannerScreenBody slot={slot}>
-        <ZoomView
-          source={sheet?.asset}
-          label={sheet?.summary ?? name ?? ''}
-          description={sheet ? speech : undefined}
-        />
+        {pictureShown ? (
+          <ZoomView
+            source={sheet?.asset}
+            label={sheet?.summary ?? name ?? ''}
+            description={sheet ? speech : undefined}
+          />
+        ) : null}
       </BannerScreenBody>
       {message.view}
     </View>

@@ -11,6 +11,7 @@ import { AppIcon } from '../widgets/app_icon';
 import { BadgeRow, badgeRowHeight } from '../widgets/badge_row';
 import { BannerScreenBody, useBannerSlot } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
+import { usePageContentShown } from '../widgets/page_content';
 import { useShortMessage } from '../widgets/short_message';
 
 export const READ_FAILED = 'Your favourites could not be read';
@@ -141,25 +142,28 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
     (row: FavRow) => navigation.push('FormulaViewer', { formula: row.formula.toMap() }),
     [navigation],
   );
+  const listShown = usePageContentShown();
 
   return (
     <View style={styles.screen}>
       <BrandTopBar title="Favorite Formulas" onBack={() => navigation.goBack()} />
       <BannerScreenBody slot={slot}>
-        <FlatList
-          data={formulas}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => <FavouriteRow row={item} onOpen={open} onDismiss={dismiss} />}
-          // Every row has the same height: the list places rows without measuring them.
-          getItemLayout={rowLayout}
-          // Each row carries its own swipe gesture, so mounting one costs: a screen's worth
-          // at first, then a few rows at a time while scrolling, within a few screens.
-          initialNumToRender={FIRST_ROWS}
-          maxToRenderPerBatch={4}
-          updateCellsBatchingPeriod={32}
-          windowSize={5}
-          testID="fav-list"
-        />
+        {listShown ? (
+          <FlatList
+            data={formulas}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => <FavouriteRow row={item} onOpen={open} onDismiss={dismiss} />}
+            // Every row has the same height: the list places rows without measuring them.
+            getItemLayout={rowLayout}
+            // Each row carries its own swipe gesture, so mounting one costs: a screen's worth
+            // at first, then a few rows at a time while scrolling, within a few screens.
+            initialNumToRender={FIRST_ROWS}
+            maxToRenderPerBatch={4}
+            updateCellsBatchingPeriod={32}
+            windowSize={5}
+            testID="fav-list"
+          />
+        ) : null}
       </BannerScreenBody>
       {message.view}
     </View>

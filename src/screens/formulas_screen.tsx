@@ -21,6 +21,7 @@ import { centredBand, runDuration, sectionItemLayout, toggleStep } from '../util
 import { AppIcon } from '../widgets/app_icon';
 import { BadgeRow, badgeRowPitch } from '../widgets/badge_row';
 import { BrandTopBar } from '../widgets/brand_top_bar';
+import { usePageContentShown } from '../widgets/page_content';
 
 const easeIn = Easing.bezierFn(0.42, 0, 1, 1);
 
@@ -85,6 +86,7 @@ export function FormulasScreen({ navigation }: ScreenProps<'Formulas'>) {
   );
   const openSearch = useCallback(() => navigation.push('FormulaSearch'), [navigation]);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const listShown = usePageContentShown();
 
   return (
     <View style={styles.screen}>
@@ -94,35 +96,39 @@ export function FormulasScreen({ navigation }: ScreenProps<'Formulas'>) {
         actions={[{ icon: 'search', label: 'Search', onPress: openSearch }]}
         centreTitle
       />
-      <SectionList
-        style={styles.list}
-        sections={sections}
-        stickySectionHeadersEnabled
-        alwaysBounceVertical
-        keyExtractor={(item) => item.header}
-        renderSectionHeader={({ section }) => (
-          <SectionWidget
-            section={section.section}
-            controller={controllerFor(section.index, section.section)}
-            onStateChanged={onStateChanged}
-          />
-        )}
-        renderItem={({ section }) => (
-          <SectionRows
-            section={section.section}
-            controller={controllerFor(section.index, section.section)}
-            onOpenSheet={openSheet}
-          />
-        )}
-        // Known heights spare the list from measuring every header and band on the web, one
-        // forced layout each; a band's height while it animates is only approximate here,
-        // which matters little as the list keeps all its sections drawn.
-        getItemLayout={itemLayout}
-        ListFooterComponent={<View style={styles.endSpace} />}
-        // Headers are cheap: render all of them at once so none pops in while scrolling.
-        initialNumToRender={64}
-        testID="formula-list"
-      />
+      {listShown ? (
+        <SectionList
+          style={styles.list}
+          sections={sections}
+          stickySectionHeadersEnabled
+          alwaysBounceVertical
+          keyExtractor={(item) => item.header}
+          renderSectionHeader={({ section }) => (
+            <SectionWidget
+              section={section.section}
+              controller={controllerFor(section.index, section.section)}
+              onStateChanged={onStateChanged}
+            />
+          )}
+          renderItem={({ section }) => (
+            <SectionRows
+              section={section.section}
+              controller={controllerFor(section.index, section.section)}
+              onOpenSheet={openSheet}
+            />
+          )}
+          // Known heights spare the list from measuring every header and band on the web, one
+          // forced layout each; a band's height while it animates is only approximate here,
+          // which matters little as the list keeps all its sections drawn.
+          getItemLayout={itemLayout}
+          ListFooterComponent={<View style={styles.endSpace} />}
+          // Headers are cheap: render all of them at once so none pops in while scrolling.
+          initialNumToRender={64}
+          testID="formula-list"
+        />
+      ) : (
+        <View style={styles.list} />
+      )}
     </View>
   );
 }

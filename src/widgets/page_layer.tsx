@@ -2,6 +2,7 @@ import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/na
 import type { ReactNode } from 'react';
 
 import { FocusLayer } from '../platform/keyboard';
+import { PageMotion } from './page_motion';
 
 /**
  * A page of the stack as a focus layer: pages under the top one stay mounted (and in the
@@ -13,8 +14,10 @@ export function PageLayer({ children }: { children: ReactNode }) {
   const route = useRoute();
   const first = useNavigationState((state) => state.routes[0]?.key === route.key);
   return (
-    <FocusLayer covered={!focused} focusOnMount={!first}>
-      {children}
-    </FocusLayer>
+    <PageMotion>
+      <FocusLayer covered={!focused} focusOnMount={!first}>
+        {children}
+      </FocusLayer>
+    </PageMotion>
   );
 }
