@@ -120,6 +120,22 @@ export function recorder(): void {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+/**
+ * A fresh phone page (empty cache) in `browser`, throttled, recording frames and watching for
+ * `marker` to be drawn, not yet loaded.
+ */
+export async function phonePage(browser: Browser, marker: string, throttle: number) {
+  const context = await browser.newContext(PHONE);
+  // tsx names the functions it compiles with a helper the page lacks.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  await context.addInitScript(recorder);
+  await context.addInitScript((text) => window.__bench.watch(text), marker);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { page, context, cdp };
+}
+
 export type StartRun = {
   visible: number;
   firstPaint: number;
@@ -163,15 +179,7 @@ export class Bench {
   /** A fresh phone page (empty cache) on one of the builds, throttled, not yet loaded. */
   private async page(which: 'app' | 'blank', marker: string, throttle: number) {
     const served = which === 'app' ? this.app : this.blank;
-    const context = await this.browser.newContext(PHONE);
-    // tsx names the functions it compiles with a helper the page lacks.
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
-    await context.addInitScript(recorder);
-    await context.addInitScript((text) => window.__bench.watch(text), marker);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    return { page, context, served };
+    return { ...(await phonePage(this.browser, marker, throttle)), served };
   }
 
   /** Loads a build and waits for `marker` to be drawn: start time, first paint, long tasks. */

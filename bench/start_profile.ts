@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
-import { findChromium, PHONE, recorder, serve, THROTTLE } from './browser';
+import { findChromium, phonePage, serve, THROTTLE } from './browser';
 
 type Node = {
   id: number;
@@ -31,13 +31,7 @@ async function main(): Promise<void> {
   const served = await serve(root);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
-    const context = await browser.newContext(PHONE);
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
-    await context.addInitScript(recorder);
-    await context.addInitScript((text) => window.__bench.watch(text), MARKER);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const { page, cdp } = await phonePage(browser, MARKER, THROTTLE);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');

@@ -4,7 +4,7 @@
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { findChromium, PHONE, recorder, serve, THROTTLE } from './browser';
+import { findChromium, phonePage, serve, THROTTLE } from './browser';
 
 const MARKER = 'Favorite Formulas';
 
@@ -15,13 +15,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
     for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext(PHONE);
-      await context.addInitScript({ content: 'window.__name = (f) => f;' });
-      await context.addInitScript(recorder);
-      await context.addInitScript((text) => window.__bench.watch(text), MARKER);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      const { page, context } = await phonePage(browser, MARKER, THROTTLE);
       await page.goto(`${served.url}/?ads=never`);
       await page.waitForFunction((text) => window.__bench.seen[text] !== undefined, MARKER, {
         timeout: 60_000,
