@@ -237,14 +237,17 @@ function report(events: TraceEvent[], profile: Profile, tapUs: number, spanUs: n
         `  ${e.name} +${ms(e.ts - task.ts)} ${ms(e.dur ?? 0)} ms${count ? ` (${count} elements)` : ''}${top ? ` from ${top.functionName} ${top.url.split('/').at(-1)}:${top.lineNumber}` : ''}`,
       );
     }
-    const self = new Map<string, number>();
+    // The samples inside this task, each with its leaf node and the time it stands for.
+    const samples: { leaf: ProfileNode; gap: number }[] = [];
     for (let i = 0; i < profile.samples.length; i++) {
       const at = sampleTimes[i];
       if (at < task.ts || at > end) continue;
-      const node = byId.get(profile.samples[i]);
-      if (!node) continue;
-      const key = where(node.callFrame);
-      const gap = (sampleTimes[i + 1] ?? at) - at;
+      const leaf = byId.get(profile.samples[i]);
+      if (leaf) samples.push({ leaf, gap: (sampleTimes[i + 1] ?? at) - at });
+    }
+    const self = new Map<string, number>();
+    for (const { leaf, gap } of samples) {
+      const key = where(leaf.callFrame);
       self.set(key, (self.get(key) ?? 0) + gap);
     }
     for (const [key, dur] of [...self].sort((a, b) => b[1] - a[1]).slice(0, SELF_TOP)) {
@@ -253,13 +256,10 @@ function report(events: TraceEvent[], profile: Profile, tapUs: number, spanUs: n
     // Time under each of these functions (whole stacks), and under the nearest named component.
     const total = new Map<string, number>();
     const components = new Map<string, number>();
-    for (let i = 0; i < profile.samples.length; i++) {
-      const at = sampleTimes[i];
-      if (at < task.ts || at > end) continue;
-      const gap = (sampleTimes[i + 1] ?? at) - at;
+    for (const { leaf, gap } of samples) {
       const seen = new Set<string>();
       let component: string | null = null;
-      for (let node = byId.get(profile.samples[i]); node; node = parents.get(node.id)) {
+      for (let node: ProfileNode | undefined = leaf; node; node = parents.get(node.id)) {
         const fn = node.callFrame.functionName;
         if (component === null && /^[A-Z][A-Za-z]+$/.test(fn) && node.callFrame.url) component = fn;
         if (MARKERS.includes(fn) && !seen.has(fn)) {
@@ -273,11 +273,8 @@ function report(events: TraceEvent[], profile: Profile, tapUs: number, spanUs: n
     const traced = process.env.BACKTRACE;
     if (traced) {
       const paths = new Map<string, number>();
-      for (let i = 0; i < profile.samples.length; i++) {
-        const at = sampleTimes[i];
-        if (at < task.ts || at > end) continue;
-        const leaf = byId.get(profile.samples[i]);
-        if (!leaf || leaf.callFrame.functionName !== traced) continue;
+      for (const { leaf, gap } of samples) {
+        if (leaf.callFrame.functionName !== traced) continue;
         const chain: string[] = [];
         for (
           let node = parents.get(leaf.id);
@@ -287,7 +284,7 @@ function report(events: TraceEvent[], profile: Profile, tapUs: number, spanUs: n
           chain.push(where(node.callFrame).replace(/ index-\w+\.js/, ' '));
         }
         const key = chain.join(' < ');
-        paths.set(key, (paths.get(key) ?? 0) + ((sampleTimes[i + 1] ?? at) - at));
+        paths.set(key, (paths.get(key) ?? 0) + gap);
       }
       for (const [key, dur] of [...paths].sort((a, b) => b[1] - a[1]).slice(0, 8)) {
         console.log(`  ${traced} ${ms(dur)} ms < ${key}`);
@@ -296,12 +293,7 @@ function report(events: TraceEvent[], profile: Profile, tapUs: number, spanUs: n
     if (process.env.SOURCES) {
       const bySelf = new Map<string, number>();
       const byPkg = new Map<string, number>();
-      for (let i = 0; i < profile.samples.length; i++) {
-        const at = sampleTimes[i];
-        if (at < task.ts || at > end) continue;
-        const gap = (sampleTimes[i + 1] ?? at) - at;
-        const leaf = byId.get(profile.samples[i]);
-        if (!leaf) continue;
+      for (const { leaf, gap } of samples) {
         const src = sourceOf(leaf.callFrame);
         const key = leaf.callFrame.url
           ? src
