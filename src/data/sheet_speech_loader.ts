@@ -18,3 +18,25 @@ export async function loadSheetSpeech(): Promise<SpeechTable> {
   }
   return table as SpeechTable;
 }
+
+// Read with the first sheet opened, then kept for every sheet after it.
+let kept: SpeechTable | null = null;
+let reading: Promise<SpeechTable> | null = null;
+
+/** The table if it has been read, else null. */
+export const keptSheetSpeech = (): SpeechTable | null => kept;
+
+/**
+ * The table, read on the first call and kept. Calls made while it is being read share that one
+ * read; after a failed read the next call tries again.
+ */
+export function sheetSpeech(): Promise<SpeechTable> {
+  reading ??= loadSheetSpeech().then(
+    (table) => (kept = table),
+    (error: unknown) => {
+      reading = null;
+      throw error;
+    },
+  );
+  return reading;
+}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SHEET_ASSETS } from '../data/sheet_assets';
-import { loadSheetSpeech, type SpeechTable } from '../data/sheet_speech_loader';
+import { keptSheetSpeech, sheetSpeech } from '../data/sheet_speech_loader';
 import { isJsonObject } from '../models/json_fields';
 import { FormulaModel } from '../models/formula_model';
 import type { ScreenProps } from '../navigation';
@@ -27,20 +27,16 @@ export function readFormula(value: unknown): FormulaModel {
   }
 }
 
-// Loaded with the first sheet opened, then kept for every sheet after it.
-let speechTable: SpeechTable | null = null;
-const loadSpeech = () => loadSheetSpeech().then((table) => (speechTable = table));
-
 /** The sheet's spoken text, once its table has loaded; the load starts once `wanted`. */
 export function useSheetSpeech(
   imagePath: string | null | undefined,
   wanted = true,
 ): string | undefined {
-  const [table, setTable] = useState(speechTable);
+  const [table, setTable] = useState(keptSheetSpeech);
   useEffect(() => {
     if (table || !wanted) return;
     let live = true;
-    loadSpeech().then(
+    sheetSpeech().then(
       (loaded) => {
         if (live) setTable(loaded);
       },

@@ -24,3 +24,43 @@ describe('loadSheetSpeech', () => {
     await expect(loadSheetSpeech()).rejects.toThrow(kind);
   });
 });
+
+describe('sheetSpeech', () => {
+  // A fresh module per test: the table is kept for the rest of a run.
+  function fresh(): typeof import('../sheet_speech_loader') {
+    let loader!: typeof import('../sheet_speech_loader');
+    jest.isolateModules(() => {
+      loader = jest.requireActual('../sheet_speech_loader');
+    });
+    return loader;
+  }
+
+  it('reads the file once for calls made while it is being read, then keeps the table', async () => {
+    const loader = fresh();
+    let finish!: (text: string) => void;
+    jest
+      .mocked(readSheetSpeechText)
+      .mockReset()
+      .mockReturnValue(new Promise((done) => (finish = done)));
+    expect(loader.keptSheetSpeech()).toBeNull();
+    const both = Promise.all([loader.sheetSpeech(), loader.sheetSpeech()]);
+    finish('{"a.webp": "Cone."}');
+    expect(await both).toEqual([{ 'a.webp': 'Cone.' }, { 'a.webp': 'Cone.' }]);
+    expect(await loader.sheetSpeech()).toEqual({ 'a.webp': 'Cone.' });
+    expect(loader.keptSheetSpeech()).toEqual({ 'a.webp': 'Cone.' });
+    expect(readSheetSpeechText).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the file again after a failed read', async () => {
+    const loader = fresh();
+    jest
+      .mocked(readSheetSpeechText)
+      .mockReset()
+      .mockResolvedValueOnce('{"a.webp": ')
+      .mockResolvedValueOnce('{"a.webp": "Cone."}');
+    await expect(loader.sheetSpeech()).rejects.toThrow(SyntaxError);
+    expect(loader.keptSheetSpeech()).toBeNull();
+    expect(await loader.sheetSpeech()).toEqual({ 'a.webp': 'Cone.' });
+    expect(readSheetSpeechText).toHaveBeenCalledTimes(2);
+  });
+});
