@@ -100,6 +100,8 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Enter');
     // The new page takes the focus on its first control; the home page is out of reach.
     await focusIs(page, 'Back');
+    // The list comes in while the page slides; Tab walks what is there.
+    await page.getByRole('button', { name: 'Analytical Geometry', exact: true }).waitFor();
     assert.deepEqual(await tabThrough(page, 3), ['Search', 'Algebra', 'Analytical Geometry']);
     await page.keyboard.press('Shift+Tab');
     await focusIs(page, 'Algebra');
