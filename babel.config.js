@@ -1,10 +1,15 @@
 module.exports = function (api) {
   const platform = api.caller((caller) => caller?.platform);
+  const bundler = api.caller((caller) => caller?.name);
   return {
     // The worklets plugin is added here rather than by the preset, to give it an option: in the
     // browser, worklets run as plain functions, so the source text and data that the phones'
     // UI thread needs for each one (about 165 KB of the bundle) are left out.
     presets: [['babel-preset-expo', { worklets: false }]],
-    plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }]],
+    plugins: [
+      // Phone bundles leave out the animation library's browser-only code (see the plugin).
+      ...(bundler === 'metro' && platform !== 'web' ? ['./tools/babel/reanimated_platform'] : []),
+      ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
+    ],
   };
 };

@@ -17,6 +17,7 @@ config.cacheVersion = [
   createHash('sha1')
     .update(readFileSync(config.transformerPath))
     .update(readFileSync(require.resolve('./tools/metro/data_files.js')))
+    .update(readFileSync(require.resolve('./tools/babel/reanimated_platform.js')))
     .digest('hex'),
 ].join('-');
 
@@ -65,6 +66,10 @@ const STACK_INTERACTION_MANAGER = path.join(
   'stack_interaction_manager.js',
 );
 
+const GESTURE_REANIMATED = path.join(__dirname, 'tools', 'metro', 'gesture_reanimated.js');
+const PAPER_SHADOW_COLORS = path.join(__dirname, 'tools', 'metro', 'paper_shadow_colors.js');
+const CONSENT_STRING = path.join(__dirname, 'tools', 'metro', 'consent_string.js');
+
 const PAPER_MODULES = 'react-native-paper/lib/module/';
 
 const upstreamResolve = config.resolver.resolveRequest;
@@ -102,7 +107,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       platform,
     );
   }
+  // Three imports that keep far more than is used (each module says why).
+  if (
+    moduleName === './themes/v2/colors' &&
+    /[\\/]react-native-paper[\\/].*[\\/]styles[\\/]shadow\.(js|tsx)$/.test(origin)
+  ) {
+    return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS };
+  }
+  if (
+    moduleName === '@iabtcf/core' &&
+    /[\\/]react-native-google-mobile-ads[\\/].*[\\/]AdsConsent\.[jt]s$/.test(origin)
+  ) {
+    return { type: 'sourceFile', filePath: CONSENT_STRING };
+  }
   if (moduleName === 'react-native-reanimated') {
+    if (/[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.[jt]s$/.test(origin)) {
+      return { type: 'sourceFile', filePath: GESTURE_REANIMATED };
+    }
     return {
       type: 'sourceFile',
       filePath: platform === 'web' ? REANIMATED.web : REANIMATED.native,
