@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Card, Text } from 'react-native-paper';
+import { Text } from '../widgets/paper_parts';
+import { ActivityIndicator, Card } from '../widgets/paper_screen_parts';
 
 import { DictionaryData } from '../data/dictionary_data';
 import type { DictionaryModel } from '../models/dictionary_model';

@@ -1,6 +1,7 @@
 import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Card, List } from 'react-native-paper';
+import { ListItem } from '../widgets/paper_parts';
+import { Card } from '../widgets/paper_screen_parts';
 
 import type { DictionaryModel } from '../models/dictionary_model';
 import type { ScreenProps } from '../navigation';
@@ -82,7 +83,7 @@ function DictionaryResult({ index, query }: { index: DictionarySearchIndex; quer
   return (
     <ScrollView contentContainerStyle={styles.centred} testID="dictionary-result">
       <Card style={styles.card}>
-        <List.Item
+        <ListItem
           title={entry.word ?? ''}
           titleNumberOfLines={0}
           titleStyle={styles.word}

@@ -11,7 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Avatar } from 'react-native-paper';
+import { AvatarText } from './paper_screen_parts';
 
 import { colors, fonts, sizes } from '../theme';
 
@@ -21,7 +21,7 @@ type BadgeProps = { text: string; bold?: boolean };
 export function Badge({ text, bold = false }: BadgeProps) {
   return (
     // Hidden from screen readers: it only repeats the first letter of the title beside it.
-    <Avatar.Text
+    <AvatarText
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

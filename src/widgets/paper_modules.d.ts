@@ -30,3 +30,12 @@ declare module 'react-native-paper/lib/module/core/theming' {
 declare module 'react-native-paper/lib/module/styles/themes/v2/LightTheme' {
   export { MD2LightTheme } from 'react-native-paper/lib/typescript/styles/themes/v2/LightTheme';
 }
+declare module 'react-native-paper/lib/module/components/ActivityIndicator' {
+  export { default } from 'react-native-paper/lib/typescript/components/ActivityIndicator';
+}
+declare module 'react-native-paper/lib/module/components/Avatar/AvatarText' {
+  export { default } from 'react-native-paper/lib/typescript/components/Avatar/AvatarText';
+}
+declare module 'react-native-paper/lib/module/components/Card/Card' {
+  export { default } from 'react-native-paper/lib/typescript/components/Card/Card';
+}

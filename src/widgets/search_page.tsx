@@ -10,7 +10,7 @@ import {
   type ListRenderItem,
   type TextStyle,
 } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar, Text } from './paper_parts';
 
 import { useEscapeWithin } from '../platform/keyboard';
 import { colors, fonts, sizes } from '../theme';

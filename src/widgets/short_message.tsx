@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar } from './paper_parts';
 
 import { durations } from '../theme';
 

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from './paper_screen_parts';
 import Animated, {
   cancelAnimation,
   useAnimatedReaction,
