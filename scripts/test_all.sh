@@ -24,6 +24,7 @@ step 'browser tests'
 npm run --silent e2e
 step 'phone bundles'
 npm run --silent export:native > /dev/null
+npm run --silent check:phone-bundles
 step 'benchmark, quick run'
 # One run of every figure, so the benchmark keeps working; its times are not checked.
 npm run --silent bench -- --quick
