@@ -338,5 +338,7 @@ describe('FormulasFavScreen in the stack', () => {
     expect(read).toHaveBeenCalledTimes(2);
     // Before the list's batched re-measure timer can fire outside the test's act().
     screen.unmount();
-  });
+    // The first test of the file to load the stack navigator: on a busy machine that alone has
+    // taken over the default five seconds.
+  }, 20_000);
 });
