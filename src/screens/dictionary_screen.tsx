@@ -1,7 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from '../widgets/paper_parts';
-import { ActivityIndicator, Card } from '../widgets/paper_screen_parts';
 
 import { DictionaryData } from '../data/dictionary_data';
 import type { DictionaryModel } from '../models/dictionary_model';
@@ -12,6 +10,8 @@ import { Badge } from '../widgets/badge_row';
 import { BannerScreenBody, useBannerSlot, type BannerSlot } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { ExpandableText } from '../widgets/expandable_text';
+import { Text } from '../widgets/paper_parts';
+import { ActivityIndicator, Card } from '../widgets/paper_screen_parts';
 
 export const LOAD_FAILED = 'The dictionary could not be loaded';
 export const DICTIONARY_EMPTY = 'The dictionary is empty';

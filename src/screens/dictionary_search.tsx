@@ -1,13 +1,13 @@
 import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { ListItem } from '../widgets/paper_parts';
-import { Card } from '../widgets/paper_screen_parts';
 
 import type { DictionaryModel } from '../models/dictionary_model';
 import type { ScreenProps } from '../navigation';
 import { colors, fonts, sizes } from '../theme';
 import { DictionarySearchIndex } from '../utils/dictionary_search_index';
 import { receive } from '../utils/page_handoff';
+import { ListItem } from '../widgets/paper_parts';
+import { Card } from '../widgets/paper_screen_parts';
 import {
   ClearOrCloseAction,
   NoResults,

@@ -11,9 +11,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { AvatarText } from './paper_screen_parts';
 
 import { colors, fonts, sizes } from '../theme';
+import { AvatarText } from './paper_screen_parts';
 
 type BadgeProps = { text: string; bold?: boolean };
 

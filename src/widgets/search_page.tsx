@@ -10,13 +10,13 @@ import {
   type ListRenderItem,
   type TextStyle,
 } from 'react-native';
-import { Appbar, Text } from './paper_parts';
 
 import { useEscapeWithin } from '../platform/keyboard';
 import { colors, fonts, sizes } from '../theme';
 import { splitAtQueryLength } from '../utils/search_text';
 import { AppIcon } from './app_icon';
 import { RIPPLE, shadedWhilePressed } from './badge_row';
+import { Appbar, Text } from './paper_parts';
 
 /** What a search's content can do with the page it fills. */
 export type SearchPageControls = {

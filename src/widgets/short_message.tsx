@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar } from './paper_parts';
 
 import { durations } from '../theme';
+import { Snackbar } from './paper_parts';
 
 /**
  * A short message at the foot of a screen, for a failure the user should know about (favourites

@@ -8,7 +8,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { ActivityIndicator } from './paper_screen_parts';
 import Animated, {
   cancelAnimation,
   useAnimatedReaction,
@@ -35,6 +34,7 @@ import {
   type Zoom,
 } from '../utils/zoom_scale';
 import { AppIcon } from './app_icon';
+import { ActivityIndicator } from './paper_screen_parts';
 
 type Props = {
   /** The bundled picture; none shows the broken-image symbol. */
