@@ -132,5 +132,3 @@ module.exports = function reanimatedPlatform({ types: t }) {
     },
   };
 };
-
-module.exports.inLibrary = inLibrary;
