@@ -59,43 +59,48 @@ writeGlyphs();
 // The animation library without its unused layout-animation presets (tools/metro/reanimated_entry.js).
 const REANIMATED = writeReanimatedEntries(__dirname, path.join(__dirname, '.expo', 'reanimated'));
 
-const STACK_INTERACTION_MANAGER = path.join(
-  __dirname,
-  'tools',
-  'metro',
-  'stack_interaction_manager.js',
-);
+const ours = (name) => path.join(__dirname, 'tools', 'metro', name);
 
-const GESTURE_REANIMATED = path.join(__dirname, 'tools', 'metro', 'gesture_reanimated.js');
-const PAPER_SHADOW_COLORS = path.join(__dirname, 'tools', 'metro', 'paper_shadow_colors.js');
-const CONSENT_STRING = path.join(__dirname, 'tools', 'metro', 'consent_string.js');
+// Library imports the bundler answers with a module of ours: `asked` is the name imported, `from`
+// the importing file (with forward slashes), `webOnly` keeps it to the browser build. The icon
+// entries are explained above; the modules in tools/metro say why they stand in.
+const REDIRECTS = [
+  { asked: /\/MaterialCommunityIcon$/, from: /\/react-native-paper\//, to: PAPER_ICON },
+  { asked: /\/glyphmaps\/MaterialIcons\.json$/, from: /\/@expo\/vector-icons\//, to: GLYPHS },
+  {
+    asked: /^react-native(-web(\/dist\/index)?)?$/,
+    from: /\/@react-navigation\/stack\/lib\/module\/views\/InteractionManager\.js$/,
+    to: ours('stack_interaction_manager.js'),
+    webOnly: true,
+  },
+  // Three imports that keep far more than is used.
+  {
+    asked: /^\.\/themes\/v2\/colors$/,
+    from: /\/react-native-paper\/.*\/styles\/shadow\.(js|tsx)$/,
+    to: ours('paper_shadow_colors.js'),
+  },
+  {
+    asked: /^@iabtcf\/core$/,
+    from: /\/react-native-google-mobile-ads\/.*\/AdsConsent\.[jt]s$/,
+    to: ours('consent_string.js'),
+  },
+  {
+    asked: /^react-native-reanimated$/,
+    from: /\/react-native-gesture-handler\/.*\/reanimatedWrapper\.[jt]s$/,
+    to: ours('gesture_reanimated.js'),
+  },
+];
 
 const PAPER_MODULES = 'react-native-paper/lib/module/';
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const origin = context.originModulePath;
-  if (
-    /\/MaterialCommunityIcon$/.test(moduleName) &&
-    origin.includes(`${path.sep}react-native-paper${path.sep}`)
-  ) {
-    return { type: 'sourceFile', filePath: PAPER_ICON };
-  }
-  if (
-    moduleName.endsWith('/glyphmaps/MaterialIcons.json') &&
-    origin.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`)
-  ) {
-    return { type: 'sourceFile', filePath: GLYPHS };
-  }
-  if (
-    platform === 'web' &&
-    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
-    origin.endsWith(
-      path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
-    )
-  ) {
-    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
-  }
+  const origin = context.originModulePath.split(path.sep).join('/');
+  const redirect = REDIRECTS.find(
+    ({ asked, from, webOnly }) =>
+      (!webOnly || platform === 'web') && asked.test(moduleName) && from.test(origin),
+  );
+  if (redirect) return { type: 'sourceFile', filePath: redirect.to };
   // The app imports a few of paper's modules one by one (src/widgets/paper_parts.ts), by their
   // path among its compiled modules, which the browser build takes for its index too; the
   // phones take paper's TypeScript source for its index, so there they are its source files.
@@ -107,23 +112,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       platform,
     );
   }
-  // Three imports that keep far more than is used (each module says why).
-  if (
-    moduleName === './themes/v2/colors' &&
-    /[\\/]react-native-paper[\\/].*[\\/]styles[\\/]shadow\.(js|tsx)$/.test(origin)
-  ) {
-    return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS };
-  }
-  if (
-    moduleName === '@iabtcf/core' &&
-    /[\\/]react-native-google-mobile-ads[\\/].*[\\/]AdsConsent\.[jt]s$/.test(origin)
-  ) {
-    return { type: 'sourceFile', filePath: CONSENT_STRING };
-  }
   if (moduleName === 'react-native-reanimated') {
-    if (/[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.[jt]s$/.test(origin)) {
-      return { type: 'sourceFile', filePath: GESTURE_REANIMATED };
-    }
     return {
       type: 'sourceFile',
       filePath: platform === 'web' ? REANIMATED.web : REANIMATED.native,
