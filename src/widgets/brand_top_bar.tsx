@@ -1,30 +1,9 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 import { BackAction } from './back_action';
+import type { BrandTopBarProps, TopBarAction } from './brand_top_bar_types';
 import { Appbar } from './paper_parts';
-
-export type TopBarAction = {
-  icon: string;
-  /** Spoken and found by tests; icon buttons carry no visible text. */
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  testID?: string;
-};
-
-type Props = {
-  title: string;
-  /** Shows the back control at the leading end. */
-  onBack?: () => void;
-  /** A leading control other than back (the home screen's menu button). */
-  leading?: TopBarAction;
-  actions?: readonly TopBarAction[];
-  /** Free-form content after the actions (the home screen's "Rate" button). */
-  trailing?: ReactNode;
-  centreTitle?: boolean;
-};
 
 /** The brand-orange top bar every screen but the search page uses; icons and title in white. */
 export function BrandTopBar({
@@ -34,7 +13,7 @@ export function BrandTopBar({
   actions = [],
   trailing,
   centreTitle,
-}: Props) {
+}: BrandTopBarProps) {
   return (
     <Appbar.Header style={styles.bar}>
       {onBack ? <BackAction onPress={onBack} /> : null}
