@@ -13,7 +13,9 @@ function offer(worker: ServiceWorker | null): void {
 export function watchForUpdates(): void {
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
   navigator.serviceWorker.register('/sw.js').then(
-    (registration) => {
+    (registration: ServiceWorkerRegistration | undefined) => {
+      // A browser that keeps service workers out (a policy, an automated browser) gives none.
+      if (!registration) return;
       // Only an update: on the first visit there is no page controlled by an older version.
       if (registration.waiting && navigator.serviceWorker.controller) offer(registration.waiting);
       registration.addEventListener('updatefound', () => {
