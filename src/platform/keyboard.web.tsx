@@ -100,19 +100,40 @@ export function FocusLayer({ covered, focusOnMount = false, children }: LayerPro
     if (covered) return afterNextFrame(() => (node.inert = true));
     node.inert = false;
     if (!appears) return;
-    const moveFocus = () => {
+    const moveFocus = (): (() => void) | undefined => {
       const back = lastFocused.current;
-      if (back?.isConnected && node.contains(back)) back.focus({ preventScroll: true });
-      // A control of the page that took the focus itself (the search field) keeps it.
-      else if (!node.contains(document.activeElement)) {
-        node.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+      if (back?.isConnected && node.contains(back)) {
+        back.focus({ preventScroll: true });
+        return;
       }
+      // A control of the page that took the focus itself (the search field) keeps it.
+      if (node.contains(document.activeElement)) return;
+      const first = node.querySelector<HTMLElement>(FOCUSABLE);
+      if (first) {
+        first.focus({ preventScroll: true });
+        return;
+      }
+      // Its controls are still loading (the drawer's menu, in the browser): the first to come
+      // takes the focus.
+      const observer = new MutationObserver(() => {
+        const control = node.querySelector<HTMLElement>(FOCUSABLE);
+        if (!control) return;
+        observer.disconnect();
+        if (!node.contains(document.activeElement)) control.focus({ preventScroll: true });
+      });
+      observer.observe(node, { childList: true, subtree: true });
+      return () => observer.disconnect();
     };
     // A layer back on top (the page below one that closed) has the focus back at once.
     if (shownBefore) return moveFocus();
     // A page that opens: moving the focus makes the browser lay out the page at once, in the
     // task that opens the page that is all of it, so the focus moves in a task of its own.
-    return afterNextFrame(moveFocus);
+    let stopWaiting: (() => void) | undefined;
+    const cancel = afterNextFrame(() => (stopWaiting = moveFocus()));
+    return () => {
+      cancel();
+      stopWaiting?.();
+    };
   }, [covered, focusOnMount]);
   return (
     <View ref={ref} style={styles.layer}>
