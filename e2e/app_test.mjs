@@ -30,10 +30,20 @@ export const test = base.extend({
 
     /**
      * A fresh phone page at `/${query}`; `query` may start with a path ("formulas?ads=never").
-     * Waits for the home screen unless `home` is false (an address that opens another page).
+     * Waits for the home screen unless `home` is false (an address that opens another page),
+     * and with `settled` (the default) until the rest of the app has loaded and the navigation
+     * stack has taken home over (e2e/start.test.mjs tests the home before that).
+     * `prepare(context)` runs before the page loads (to hold back a script, say); with
+     * `serviceWorker` false the page gets none, so every request it makes reaches the routes.
      */
-    async function open(query = '', { home = true } = {}) {
-      const context = await browser.newContext(PHONE);
+    async function open(
+      query = '',
+      { home = true, settled = true, prepare, serviceWorker = true } = {},
+    ) {
+      const context = await browser.newContext({
+        ...PHONE,
+        ...(serviceWorker ? {} : { serviceWorkers: 'block' }),
+      });
       contexts.push(context);
       // Nothing leaves the machine: links to other sites get a stub page, and are recorded.
       const external = [];
@@ -44,6 +54,7 @@ export const test = base.extend({
           return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>stub</p>' });
         },
       );
+      await prepare?.(context);
       const page = await context.newPage();
       const logs = [];
       const errors = [];
@@ -56,6 +67,8 @@ export const test = base.extend({
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(`${baseURL}/${query}`);
       if (home) await page.getByText('Favorite Formulas').waitFor();
+      // The drawer's menu comes with the last of the app's code, after the stack.
+      if (home && settled) await page.getByTestId('drawer-menu').waitFor({ state: 'attached' });
       return { page, context, logs, errors, external };
     }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { colors } from './theme';
 import { StartFrame } from './widgets/start_frame';
@@ -15,7 +15,11 @@ export type LazyScreen<P extends object> = {
  * React's lazy(): behind a Suspense boundary even code that is already loaded shows the
  * fallback first, and React holds a fallback on screen for a while before revealing content.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  /** What shows until the code is there: the screen's empty frame unless given. */
+  placeholder: ReactNode = <StartFrame page={colors.white} />,
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const preload = () =>
@@ -42,7 +46,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     // A chunk that failed to load is the screen's failure, for the app's error boundary.
     if (state.error) throw state.error;
     const Component = state.component;
-    return Component ? <Component {...props} /> : <StartFrame page={colors.white} />;
+    return Component ? <Component {...props} /> : placeholder;
   }
   return { Screen, preload };
 }

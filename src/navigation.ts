@@ -19,3 +19,12 @@ export type ScreenProps<T extends keyof RootStackParamList> = StackScreenProps<
   RootStackParamList,
   T
 >;
+
+/** The pages the home screen opens. */
+export type HomeRoute = 'Formulas' | 'FormulasFav' | 'Dictionary';
+
+/**
+ * What the home screen needs of the stack. In the browser home is drawn before the stack's code
+ * has loaded, with a stand-in that keeps the page asked for until the stack opens it (main.tsx).
+ */
+export type HomeNavigation = { push: (route: HomeRoute) => void };

@@ -1,7 +1,3 @@
-import type { MD2Theme } from 'react-native-paper';
-// The theme's own module, not the library's index (see widgets/paper_parts.ts).
-import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
-
 /** Brand colours and the few fixed sizes the screens share. */
 export const colors = {
   brandOrange: '#FF6D00',
@@ -36,6 +32,8 @@ export const colors = {
   searchBar: '#FFFFFF',
   searchText: '#000000',
   searchHint: '#757575',
+  // A pressed icon button in the top bar: white at 32 %, as the phones' ripple.
+  topBarPressed: 'rgba(255, 255, 255, 0.32)',
 } as const;
 
 export const fonts = {
@@ -91,22 +89,5 @@ export const durations = {
   zoomStep: 200,
 } as const;
 
-// One family for every text; the weights map to the files that ship.
-const fontConfig: MD2Theme['fonts'] = {
-  regular: { fontFamily: fonts.regular, fontWeight: 'normal' as const },
-  medium: { fontFamily: fonts.medium, fontWeight: 'normal' as const },
-  light: { fontFamily: fonts.regular, fontWeight: 'normal' as const },
-  thin: { fontFamily: fonts.regular, fontWeight: 'normal' as const },
-};
-
-/** The app's only theme: light, brand orange primary, brand yellow accent. */
-export const appTheme: MD2Theme = {
-  ...MD2LightTheme,
-  dark: false,
-  colors: {
-    ...MD2LightTheme.colors,
-    primary: colors.brandOrange,
-    accent: colors.brandYellow,
-  },
-  fonts: fontConfig,
-};
+/** The app ships its light theme only; the component library's theme is built on this. */
+export const appearance = { dark: false } as const;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { loadInterstitialAd } from '../platform/ads';
 import type { InterstitialAdHandle } from '../platform/ads_types';
+import { isHandingOver } from '../start/home_handover';
 
 type InterstitialState = {
   _interstitialAd: InterstitialAdHandle | null;
@@ -53,12 +54,18 @@ function presentIfReady(state: InterstitialState): boolean {
   return true;
 }
 
+// The ad of the latest home screen. In the browser the stack's home takes over from home's first
+// drawing (start/home_first.tsx), and with it this ad rather than loading another.
+let latest: InterstitialState | null = null;
+
 /**
  * The home screen's one interstitial, loaded once when the screen is created; `openList` runs
  * when it is dismissed. Nothing here redraws the screen: the flags matter only on a tap.
  */
 export function useHomeInterstitial(openList: () => void): { presentIfReady: () => boolean } {
-  const [state] = useState(loadHomeInterstitial);
+  const [state] = useState(() =>
+    isHandingOver() && latest ? latest : (latest = loadHomeInterstitial()),
+  );
   useEffect(() => {
     // The ad's record is mutable by design (the SDK's callbacks write it), not React state.
     // eslint-disable-next-line react-hooks/immutability

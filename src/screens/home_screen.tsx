@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import {
   Image,
@@ -5,25 +6,26 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../navigation';
+import type { HomeNavigation } from '../navigation';
 import { FocusLayer, useEscapeKey } from '../platform/keyboard';
 import { launchURL } from '../platform/links';
 import { storePageUrl } from '../settings';
-import { markHomeDrawn } from '../start/home_drawn';
-import { colors, fonts, sizes } from '../theme';
+import { isHomeDrawn, markHomeDrawn } from '../start/home_drawn';
+import { handoverAwaits, useHandoverHold } from '../start/home_handover';
+import { appearance, colors, fonts, sizes } from '../theme';
 import { isThemeCurrentlyDark } from '../utils/ui_helpers';
 import { afterNextFrame, useAfterFirstFrame, useAfterThisTask } from '../widgets/after_first_frame';
 import { AppIcon } from '../widgets/app_icon';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { useHomeInterstitial } from './home_interstitial';
-import { DrawerMenu } from '../widgets/drawer_menu';
-import { Text, useTheme } from '../widgets/paper_parts';
+import { MenuContent } from '../widgets/later_menu';
 import { SexyTile } from '../widgets/sexy_tile';
 import { StartFrame } from '../widgets/start_frame';
 
@@ -34,19 +36,27 @@ export const TILE_LABELS = ['Formulas', 'Favorite Formulas', 'Dictionary'] as co
 // The screen each tile opens, in tile order.
 const TILE_ROUTES = ['Formulas', 'FormulasFav', 'Dictionary'] as const;
 
+// In the browser a picture is drawn in its first frame only if it is in react-native-web's own
+// cache of loaded images, which only a prefetch fills: the stack's home, taking over from home's
+// first drawing (start/home_first.tsx), then shows it from its first frame.
+function keepPictureForNextHome(): void {
+  if (Platform.OS !== 'web') return;
+  handoverAwaits(Image.prefetch(Asset.fromModule(homeImage).uri));
+}
+
 function launchStorePage(): void {
   // Not awaited: a failure reaches only the log of uncaught errors.
   void launchURL(storePageUrl());
 }
 
-export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
-  const theme = useTheme();
+export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const contentWanted = useAfterThisTask(CONTENT_AFTER_FRAME);
+  const contentWanted = useAfterThisTask(CONTENT_AFTER_FRAME && !isHomeDrawn());
   useEffect(() => (contentWanted ? afterNextFrame(markHomeDrawn) : undefined), [contentWanted]);
   useEscapeKey(drawerOpen, () => setDrawerOpen(false));
+  useHandoverHold(drawerOpen);
 
   const openList = () => navigation.push('Formulas');
   const interstitial = useHomeInterstitial(openList);
@@ -56,7 +66,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     navigation.push(TILE_ROUTES[index]);
   };
 
-  const labelColor = isThemeCurrentlyDark(theme) ? colors.nearWhite : colors.nearBlack;
+  const labelColor = isThemeCurrentlyDark(appearance) ? colors.nearWhite : colors.nearBlack;
   const cellHeight = width / sizes.tileAspectRatio;
 
   return (
@@ -101,6 +111,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
                 source={homeImage}
                 style={{ width, height: height / 5 }}
                 resizeMode="cover"
+                onLoad={keepPictureForNextHome}
                 testID="home-image"
               />
               <ScrollView
@@ -140,8 +151,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   );
 }
 
-// In the browser home's top bar, picture and tiles come in the task after the stack and home's
-// empty frame: the app's first render is split over tasks (see main.tsx).
+// In the browser home's top bar, picture and tiles come in the task after home's empty frame:
+// the app's first render is split over tasks. The stack's home, which takes over from the
+// first one (see start/home_first.tsx), draws them at once.
 const CONTENT_AFTER_FRAME = Platform.OS === 'web';
 
 // The menu is off screen until opened: in the browser it is drawn once home is up, not in home's
@@ -153,7 +165,7 @@ function LaterMenu({ open, close }: { open: boolean; close: () => void }) {
   // The layer is there from the start, so the menu is out of the keyboard's reach the moment
   // it is added.
   return (
-    <FocusLayer covered={!open}>{wanted ? <DrawerMenu closeDrawer={close} /> : null}</FocusLayer>
+    <FocusLayer covered={!open}>{wanted ? <MenuContent closeDrawer={close} /> : null}</FocusLayer>
   );
 }
 

@@ -23,3 +23,8 @@ export function onHomeDrawn(listener: Listener): () => void {
     listeners.delete(listener);
   };
 }
+
+/** Whether home has been drawn in full once: a later home (the stack's, see main.tsx) draws at once. */
+export function isHomeDrawn(): boolean {
+  return drawn;
+}

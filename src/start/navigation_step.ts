@@ -1,2 +1,2 @@
-// Runs the navigation container and its core (see start.web.ts).
+// Runs the navigation container and its core (see later_start.ts).
 export { NavigationContainer } from '@react-navigation/native';

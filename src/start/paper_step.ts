@@ -1,2 +1,2 @@
-// Runs the component library's components (see start.web.ts).
+// Runs the component library's components (see later_start.ts).
 export { Appbar } from '../widgets/paper_parts';

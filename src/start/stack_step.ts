@@ -1,2 +1,2 @@
-// Runs the stack navigator and its header library (see start.web.ts).
+// Runs the stack navigator and its header library (see later_start.ts).
 export { createStackNavigator } from '@react-navigation/stack';

@@ -1,13 +1,10 @@
-// In the browser the app's code runs in a few steps, each a task of its own, so the page never
-// stops answering for the whole start: the libraries' modules, a group at a time, then the app.
+// In the browser the app's code runs in steps, each a task of its own, so the page never stops
+// answering for the whole start: react-native-web and react-dom, then the app, which draws home
+// (the navigation stack and the rest come in the later chunk, later_start.ts).
 // Plain requires: each runs its module when its step comes, not when this file loads.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const STEPS: (() => unknown)[] = [
   () => require('./react_native_step'),
-  () => require('./theme_step'),
-  () => require('./paper_step'),
-  () => require('./navigation_step'),
-  () => require('./stack_step'),
   () => (require('../main') as typeof import('../main')).main(),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */

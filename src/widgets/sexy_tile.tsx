@@ -1,17 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { sizes } from '../theme';
+import { appearance, sizes } from '../theme';
 import { doNothing, shadowColor } from '../utils/ui_helpers';
-import { useTheme } from './paper_parts';
 
 type Props = { color: string };
 
 /** A rounded, raised card of one colour with no content of its own. */
 export function SexyTile({ color }: Props) {
-  const theme = useTheme();
   return (
     <View
-      style={[styles.card, { backgroundColor: color, shadowColor: shadowColor(theme) }]}
+      style={[styles.card, { backgroundColor: color, shadowColor: shadowColor(appearance) }]}
       testID="sexy-tile"
     >
       {/* The shadow needs an unclipped outer box; the ripple needs a clipped inner one. */}

@@ -1,0 +1,149 @@
+import {
+  NavigationContainer,
+  DefaultTheme as NavigationLightTheme,
+  StackActions,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { PaperLayer } from './app_providers';
+import { lazyScreen } from './lazy_screen';
+import type { HomeRoute, RootStackParamList } from './navigation';
+import { appLinking } from './platform/app_linking';
+import { HomeScreen } from './screens/home_screen';
+import { isHomeDrawn, onHomeDrawn } from './start/home_drawn';
+import { laterScreens } from './start/later_chunk';
+import { colors } from './theme';
+import { pageTitle } from './utils/app_paths';
+import { useAfterThisTask } from './widgets/after_first_frame';
+import { ErrorBoundary } from './widgets/error_boundary';
+import { fadeMotion, slideMotion } from './widgets/page_motion';
+import { PageLayer } from './widgets/page_layer';
+import { StartFrame } from './widgets/start_frame';
+import { UpdateNotice } from './widgets/update_notice';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// Every screen but home comes in the later chunk, and runs once home is up (or at once, when the
+// address names a later page).
+const formulas = lazyScreen(() => laterScreens().then((m) => m.FormulasScreen));
+const viewer = lazyScreen(() => laterScreens().then((m) => m.FormulaViewer));
+const formulasFav = lazyScreen(() => laterScreens().then((m) => m.FormulasFavScreen));
+const dictionary = lazyScreen(() => laterScreens().then((m) => m.DictionaryScreen));
+const formulaSearch = lazyScreen(() => laterScreens().then((m) => m.FormulaSearch));
+const dictionarySearch = lazyScreen(() => laterScreens().then((m) => m.DictionarySearch));
+const LAZY_SCREENS = [formulas, viewer, formulasFav, dictionary, formulaSearch, dictionarySearch];
+
+/** Loads the other screens' code once the home screen has been drawn. */
+function usePreloadScreens() {
+  useEffect(
+    () =>
+      onHomeDrawn(() => {
+        for (const screen of LAZY_SCREENS) void screen.preload();
+      }),
+    [],
+  );
+}
+
+const HOME_ONLY = { routes: [{ name: 'Home' as const }] };
+
+// A page opened over a list keeps the list attached: in the browser a detached page is hidden,
+// and a hidden list forgets its scroll offset.
+const keepPageBelow = { detachPreviousScreen: false } as const;
+
+// The search pages fade in, as a search page does, rather than slide.
+const searchPageOptions = { ...keepPageBelow, ...fadeMotion, animation: 'fade' } as const;
+
+const navigationTheme = {
+  ...NavigationLightTheme,
+  colors: {
+    ...NavigationLightTheme.colors,
+    primary: colors.brandOrange,
+    background: colors.white,
+  },
+};
+
+// When the browser starts on another page than home, the stack's first render is split over
+// tasks, as one it is the start's longest: the navigation container first, the stack with
+// home's empty frame in the task after (see home_screen.tsx). Once home has been drawn, the
+// stack that takes it over draws it at once.
+const STACK_AFTER_CONTAINER = Platform.OS === 'web';
+
+type Props = {
+  /** A page home was asked to open before the stack was there: it opens as the stack starts. */
+  opening?: HomeRoute | null;
+};
+
+/** The app's pages: the navigation stack in the component library's theme. */
+export function AppStack({ opening = null }: Props) {
+  // A new container after a failure starts the stack afresh at the home screen.
+  const [run, setRun] = useState(0);
+  const stackWanted = useAfterThisTask(STACK_AFTER_CONTAINER && !isHomeDrawn());
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const opened = useRef(false);
+  usePreloadScreens();
+
+  const onReady = () => {
+    if (!opening || opened.current) return;
+    opened.current = true;
+    // In a task of its own: the browser's history takes the start page as its entry first, so
+    // the page opened gets an entry of its own, and back comes home.
+    setTimeout(() => navigation.dispatch(StackActions.push(opening)), 0);
+  };
+
+  return (
+    <PaperLayer>
+      <ErrorBoundary onHome={() => setRun((n) => n + 1)}>
+        <NavigationContainer
+          key={run}
+          ref={navigation}
+          onReady={onReady}
+          linking={appLinking}
+          // After a failure the stack starts at home, whatever page the address names.
+          initialState={run > 0 ? HOME_ONLY : undefined}
+          theme={navigationTheme}
+          documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
+        >
+          {stackWanted ? <Pages /> : <StartFrame />}
+        </NavigationContainer>
+      </ErrorBoundary>
+      <UpdateNotice />
+    </PaperLayer>
+  );
+}
+
+function Pages() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenLayout={({ children }) => <PageLayer>{children}</PageLayer>}
+      screenOptions={{
+        headerShown: false,
+        // Each screen draws its own top bar; 'float' also keeps the browser from turning
+        // a screen into one long scrolling page, so lists scroll inside themselves.
+        headerMode: 'float',
+        animation: 'slide_from_right',
+        ...slideMotion,
+        gestureEnabled: true,
+      }}
+    >
+      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="Formulas" component={formulas.Screen} />
+      <Stack.Screen name="FormulaViewer" component={viewer.Screen} options={keepPageBelow} />
+      <Stack.Screen name="FormulasFav" component={formulasFav.Screen} />
+      <Stack.Screen name="Dictionary" component={dictionary.Screen} />
+      <Stack.Screen
+        name="FormulaSearch"
+        component={formulaSearch.Screen}
+        options={searchPageOptions}
+      />
+      <Stack.Screen
+        name="DictionarySearch"
+        component={dictionarySearch.Screen}
+        options={searchPageOptions}
+      />
+    </Stack.Navigator>
+  );
+}

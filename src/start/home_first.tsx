@@ -1,0 +1,121 @@
+// In the browser home is drawn first on its own: the start runs only react-native-web and the
+// app's own code. The navigation stack and the component library come in the later chunk,
+// loaded once home is up, and the stack then takes home over, drawing it again in its place.
+// A page asked for meanwhile (a tile tapped) opens as soon as the stack is there.
+import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+
+import { FormulaData } from '../data/formulas_data';
+import type { HomeNavigation, HomeRoute } from '../navigation';
+import { HomeScreen } from '../screens/home_screen';
+import { pathToState } from '../utils/app_paths';
+import { StartFrame } from '../widgets/start_frame';
+import { loadAppStack, loadedAppStack, type AppStackModule } from './app_stack_loader';
+import { onHomeDrawn } from './home_drawn';
+import { endHandover, focusedLabel, refocus, startHandover, whenHomeFree } from './home_handover';
+import { renderNow } from './render_now';
+
+/** Whether the address opens the home screen alone (any other page needs the stack at once). */
+function startsAtHome(): boolean {
+  if (Platform.OS !== 'web') return false;
+  const path = `${location.pathname}${location.search}`;
+  return pathToState(path, FormulaData.getSections()).routes.length === 1;
+}
+
+type AppStackState = {
+  /** The stack's module once it is to be drawn; until then, home is drawn by itself. */
+  stack: AppStackModule | null;
+  /** The page home asked for before the stack was there. */
+  opening: HomeRoute | null;
+  /** Whether home is drawn by itself until the stack has loaded (else a blank frame is). */
+  homeFirst: boolean;
+  /** Home's stand-in navigation while it is drawn by itself. */
+  navigation: HomeNavigation;
+  /** Draws the stack now (home failed to draw by itself). */
+  takeOver: () => void;
+};
+
+const failed = (error: unknown) => console.error('The app could not load its pages', error);
+
+/**
+ * Draws the stack in the first home's place, all in this task: no key press or tap can land
+ * between the two homes, the control that had the focus has it again, and home's ad is the same.
+ */
+function handOver(draw: () => void): void {
+  const label = focusedLabel();
+  startHandover();
+  renderNow(draw);
+  endHandover();
+  if (label !== null) refocus(label);
+}
+
+export function useAppStack(): AppStackState {
+  const [stack, setStack] = useState(loadedAppStack);
+  const [opening, setOpening] = useState<HomeRoute | null>(null);
+  const [homeFirst] = useState(startsAtHome);
+
+  useEffect(() => {
+    if (stack) return;
+    let current = true;
+    const draw = (module: AppStackModule) => current && setStack(() => module);
+    if (!homeFirst) {
+      loadAppStack().then(draw, failed);
+      return () => {
+        current = false;
+      };
+    }
+    let cancelWait = () => {};
+    const cancelDrawn = onHomeDrawn(() => {
+      loadAppStack().then((module) => {
+        cancelWait = whenHomeFree(() => handOver(() => draw(module)));
+      }, failed);
+    });
+    return () => {
+      current = false;
+      cancelDrawn();
+      cancelWait();
+    };
+  }, [stack, homeFirst]);
+
+  const navigation = useMemo<HomeNavigation>(
+    () => ({
+      push: (route) => {
+        setOpening((asked) => asked ?? route);
+        loadAppStack().then((module) => handOver(() => setStack(() => module)), failed);
+      },
+    }),
+    [],
+  );
+  const takeOver = () => {
+    loadAppStack().then((module) => setStack(() => module), failed);
+  };
+  return { stack, opening, homeFirst, navigation, takeOver };
+}
+
+type Props = { navigation: HomeNavigation; onError: () => void };
+
+/** Home drawn by itself, before the stack has loaded; a failure hands over to the stack at once. */
+export function HomeFirst({ navigation, onError }: Props) {
+  return (
+    <HomeFirstBoundary onError={onError}>
+      <HomeScreen navigation={navigation} />
+    </HomeFirstBoundary>
+  );
+}
+
+class HomeFirstBoundary extends Component<{ children: ReactNode; onError: () => void }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(): void {
+    // The stack's home draws in the stack's error boundary, which shows the failure.
+    this.props.onError();
+  }
+
+  render() {
+    return this.state.failed ? <StartFrame /> : this.props.children;
+  }
+}
