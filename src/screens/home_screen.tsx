@@ -41,7 +41,7 @@ const TILE_ROUTES = ['Formulas', 'FormulasFav', 'Dictionary'] as const;
 // first drawing (start/home_first.tsx), then shows it from its first frame.
 function keepPictureForNextHome(): void {
   if (Platform.OS !== 'web') return;
-  handoverAwaits(Image.prefetch(Asset.fromModule(homeImage).uri));
+  handoverAwaits(() => Image.prefetch(Asset.fromModule(homeImage).uri));
 }
 
 function launchStorePage(): void {

@@ -1,9 +1,11 @@
 // In the browser home is drawn first on its own and then handed to the navigation stack, which
-// draws it again in its place (main.tsx). The handover waits until the user is not in the middle
+// draws it again in its place (home_first.tsx). The handover waits until the user is not in the middle
 // of something on home: no finger or button down, no menu open (home holds it then).
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+let handingOver = false;
+let handedOver = false;
 let holds = 0;
 let pointersDown = 0;
 const awaited = new Set<Promise<void>>();
@@ -26,11 +28,13 @@ export function useHandoverHold(hold: boolean): void {
   }, [hold]);
 }
 
-const PRESS_SETTLES_MS = 250;
-
-/** The handover waits for `work` too (whatever the stack's home needs to draw at once). */
-export function handoverAwaits(work: Promise<unknown>): void {
-  const done: Promise<void> = work
+/**
+ * The handover waits for what `work` starts too (whatever the stack's home needs to draw at
+ * once); once the handover is over, `work` is not started.
+ */
+export function handoverAwaits(work: () => Promise<unknown>): void {
+  if (handedOver) return;
+  const done: Promise<void> = work()
     .catch(() => {})
     .then(() => {
       awaited.delete(done);
@@ -39,36 +43,46 @@ export function handoverAwaits(work: Promise<unknown>): void {
   awaited.add(done);
 }
 
-let watching = false;
-function watchPointers(): void {
-  if (watching || Platform.OS !== 'web') return;
-  watching = true;
-  // A press that began on home's first drawing would end on an element no longer there.
-  addEventListener('pointerdown', () => (pointersDown += 1), true);
-  const up = () => {
-    pointersDown = Math.max(0, pointersDown - 1);
-    // Not before the press has acted: a tap's click comes a little after its pointerup.
-    setTimeout(release, PRESS_SETTLES_MS);
-  };
-  addEventListener('pointerup', up, true);
-  addEventListener('pointercancel', up, true);
+const PRESS_SETTLES_MS = 250;
+
+// A press that began on home's first drawing would end on an element no longer there.
+const onPointerDown = () => (pointersDown += 1);
+const onPointerUp = () => {
+  pointersDown = Math.max(0, pointersDown - 1);
+  // Not before the press has acted: a tap's click comes a little after its pointerup.
+  setTimeout(release, PRESS_SETTLES_MS);
+};
+const POINTER_LISTENERS = [
+  ['pointerdown', onPointerDown],
+  ['pointerup', onPointerUp],
+  ['pointercancel', onPointerUp],
+] as const;
+
+/** Follows the presses while a handover waits (only then: every tap would pay for it). */
+function watchPointers(watch: boolean): void {
+  if (Platform.OS !== 'web') return;
+  for (const [type, listener] of POINTER_LISTENERS) {
+    if (watch) addEventListener(type, listener, true);
+    else removeEventListener(type, listener, true);
+  }
+  if (!watch) pointersDown = 0;
 }
 
 /** Calls `handOver` once home is free to be handed over (at once if it is); returns a cancel. */
 export function whenHomeFree(handOver: () => void): () => void {
-  watchPointers();
+  const stop = () => {
+    if (!waiting.delete(resume)) return;
+    if (waiting.size === 0) watchPointers(false);
+  };
   const resume = () => {
-    waiting.delete(resume);
+    stop();
     handOver();
   };
+  if (waiting.size === 0) watchPointers(true);
   waiting.add(resume);
   release();
-  return () => {
-    waiting.delete(resume);
-  };
+  return stop;
 }
-
-let handingOver = false;
 
 /** From just before the stack draws home in place of the first one until it has drawn it. */
 export function startHandover(): void {
@@ -77,6 +91,7 @@ export function startHandover(): void {
 
 export function endHandover(): void {
   handingOver = false;
+  handedOver = true;
 }
 
 /** Whether the home being created takes over from the first one (its ad is the same, say). */
