@@ -1,6 +1,6 @@
-// One start at the bench's throttle, without a profiler: when each script and font arrived,
-// every long task, and when home was in the document and drawn. `npx tsx bench/start_timeline.ts
-// [build dir] [runs]`.
+// One start at the bench's throttle, without a profiler: when each script and font arrived, the
+// app's start steps (start.web.ts), every long task, and when home was in the document and
+// drawn. `npx tsx bench/start_timeline.ts [build dir] [runs]`.
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -25,6 +25,8 @@ async function main(): Promise<void> {
         for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
           out.push([e.responseEnd, `loaded ${new URL(e.name).pathname.split('/').pop()}`]);
         }
+        for (const m of performance.getEntriesByType('measure'))
+          out.push([m.startTime, `${m.name} ${m.duration.toFixed(0)} ms`]);
         for (const p of performance.getEntriesByType('paint')) out.push([p.startTime, p.name]);
         for (const t of window.__bench.longTasks) {
           out.push([

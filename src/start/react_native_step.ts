@@ -1,2 +1,2 @@
-// Runs react-native-web and react-dom (see start.web.ts).
+// Runs react-native-web, once react-dom has run (see start.web.ts).
 export { View } from 'react-native';

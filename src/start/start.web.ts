@@ -1,16 +1,26 @@
 // In the browser the app's code runs in steps, each a task of its own, so the page never stops
-// answering for the whole start: react-native-web and react-dom, then the app, which draws home
-// (the navigation stack and the rest come in the later chunk, later_start.ts).
+// answering for long during the start: react-dom, react-native-web, expo, then home's modules
+// and the app, which draws home (the navigation stack and the rest come in the later chunk,
+// later_start.ts). Run in fewer steps, the longest took about 200 ms on a slow phone.
 // Plain requires: each runs its module when its step comes, not when this file loads.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const STEPS: (() => unknown)[] = [
-  () => require('./react_native_step'),
-  () => (require('../main') as typeof import('../main')).main(),
+const STEPS: [string, () => unknown][] = [
+  ['react-dom', () => require('./react_dom_step')],
+  ['react-native-web', () => require('./react_native_step')],
+  ['expo', () => require('./expo_step')],
+  ['providers', () => require('../base_providers')],
+  ['ads', () => require('../platform/ads')],
+  ['home', () => require('../screens/home_screen')],
+  ['app', () => (require('../main') as typeof import('../main')).main()],
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function runFrom(index: number): void {
-  STEPS[index]();
+  const [name, run] = STEPS[index];
+  const started = performance.now();
+  run();
+  // For bench/start_timeline.ts.
+  performance.measure(`start: ${name}`, { start: started });
   if (index + 1 < STEPS.length) setTimeout(() => runFrom(index + 1), 0);
 }
 

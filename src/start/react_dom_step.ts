@@ -1,0 +1,3 @@
+// Runs react-dom (see start.web.ts).
+import 'react-dom';
+import 'react-dom/client';
