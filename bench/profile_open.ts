@@ -1,7 +1,8 @@
 // `npx tsx bench/profile_open.ts [scenario] [runs]`: where the long frames of opening a page go,
 // at the bench's throttle. Records a DevTools trace and a CPU profile around one tap and prints,
 // for each long task after it, the browser's own work (style, layout, paint) and the script
-// functions that took the most time. Scenarios: list, viewer, favourites (500 rows), geometry.
+// functions that took the most time. Scenarios: list, viewer, favourites (500 rows), geometry,
+// keystroke (the dictionary search).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -71,6 +72,20 @@ const SCENARIOS: Record<string, Scenario> = {
     },
     tap: (page) => page.getByText('Factoring Formulas', { exact: true }).tap(),
     until: 'css=[data-testid="favourite-button"]',
+  },
+  // A second key in the dictionary search ("a", then "l").
+  keystroke: {
+    before: async (page) => {
+      await page.getByText('Dictionary', { exact: true }).tap();
+      await page.getByTestId('top-bar-title').filter({ hasText: 'Dictionary' }).waitFor();
+      await settle(page);
+      await page.getByLabel('Search', { exact: true }).last().tap();
+      await page.getByTestId('search-field').last().waitFor();
+      await settle(page);
+      await page.keyboard.press('a');
+    },
+    tap: (page) => page.keyboard.press('l'),
+    until: 'none',
   },
   favourites: {
     before: async (page) => {
@@ -376,7 +391,9 @@ async function main(): Promise<void> {
             await page.evaluate(() => performance.mark('bench-tap'));
             await scenario.tap(page);
           },
-          process.env.UNTIL === 'none' ? null : (process.env.UNTIL ?? scenario.until),
+          (process.env.UNTIL ?? scenario.until) === 'none'
+            ? null
+            : (process.env.UNTIL ?? scenario.until),
           300,
         );
         await settle(page);
@@ -388,7 +405,9 @@ async function main(): Promise<void> {
         const touch = events.find(
           (e) =>
             e.name === 'EventDispatch' &&
-            (e.args?.data as { type?: string } | undefined)?.type === 'pointerdown' &&
+            ['pointerdown', 'keydown'].includes(
+              (e.args?.data as { type?: string } | undefined)?.type ?? '',
+            ) &&
             (mark ? e.ts > mark.ts : true),
         );
         const tapUs = touch?.ts ?? mark?.ts ?? 0;
