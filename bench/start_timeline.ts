@@ -25,8 +25,7 @@ async function main(): Promise<void> {
         for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
           out.push([e.responseEnd, `loaded ${new URL(e.name).pathname.split('/').pop()}`]);
         }
-        for (const m of performance.getEntriesByType('measure'))
-          out.push([m.startTime, `${m.name} ${m.duration.toFixed(0)} ms`]);
+        for (const m of performance.getEntriesByType('mark')) out.push([m.startTime, m.name]);
         for (const p of performance.getEntriesByType('paint')) out.push([p.startTime, p.name]);
         for (const t of window.__bench.longTasks) {
           out.push([

@@ -17,10 +17,10 @@ const STEPS: [string, () => unknown][] = [
 
 function runFrom(index: number): void {
   const [name, run] = STEPS[index];
-  const started = performance.now();
+  // For bench/start_timeline.ts (plain marks: older browsers take no options in a measure).
+  performance.mark(`start: ${name}`);
   run();
-  // For bench/start_timeline.ts.
-  performance.measure(`start: ${name}`, { start: started });
+  performance.mark(`end: ${name}`);
   if (index + 1 < STEPS.length) setTimeout(() => runFrom(index + 1), 0);
 }
 
