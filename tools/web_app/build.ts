@@ -9,6 +9,7 @@ import { generateSW } from 'workbox-build';
 
 import { renderArt, type Art } from '../app_art/generate';
 import { usedGlyphs } from '../icons/used_icons';
+import { markScriptsCompiledOnLoad } from './compile_hint';
 
 const DIST = process.argv[2] ?? 'dist/web';
 const SRC = join(__dirname, '..', '..', 'src');
@@ -177,7 +178,7 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).di
  * Scripts come only from the app's own origin (an inline script the export may write is allowed
  * by its hash). Styles need 'unsafe-inline': react-native-web and reanimated insert empty style
  * elements and fill them by CSSOM, but expo-font writes its @font-face rules as the text of a
- * style element and the stack navigator writes the window height into one on every resize.
+ * style element.
  */
 function writeContentPolicy(): void {
   const page = join(DIST, 'index.html');
@@ -206,6 +207,7 @@ async function main(): Promise<void> {
   writeManifest();
   await linkFromPage();
   writeContentPolicy();
+  markScriptsCompiledOnLoad(join(DIST, '_expo', 'static', 'js', 'web'));
   const id = buildId();
   const { count, size, warnings } = await generateSW({
     globDirectory: DIST,
