@@ -4,37 +4,22 @@
 // home screen keeps answering meanwhile; the stack is given as soon as its steps have run.
 import type * as AppStack from '../app_stack';
 import type * as LaterScreens from '../screens/later_screens';
+import { runSteps, type Step } from './run_steps';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const STACK_STEPS: (() => unknown)[] = [
-  () => require('./navigation_step'),
-  () => require('./stack_step'),
-  () => require('./theme_step'),
-  () => require('./paper_step'),
+const STACK_STEPS: Step[] = [
+  ['navigation', () => require('./navigation_step')],
+  ['stack', () => require('./stack_step')],
+  ['themes', () => require('./theme_step')],
+  ['components', () => require('./paper_step')],
 ];
-const SCREEN_STEPS: (() => unknown)[] = [
-  () => require('./animation_step'),
-  () => require('./gesture_step'),
+const SCREEN_STEPS: Step[] = [
+  ['animation', () => require('./animation_step')],
+  ['gestures', () => require('./gesture_step')],
 ];
 const appStack = () => require('../app_stack') as typeof AppStack;
 const screens = () => require('../screens/later_screens') as typeof LaterScreens;
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-/** Runs `steps`, one per task, then gives what `last` gives. */
-function runSteps<T>(steps: (() => unknown)[], last: () => T): Promise<T> {
-  return new Promise((done, fail) => {
-    const runFrom = (index: number) => {
-      try {
-        if (index === steps.length) return done(last());
-        steps[index]();
-        setTimeout(() => runFrom(index + 1), 0);
-      } catch (error) {
-        fail(error);
-      }
-    };
-    runFrom(0);
-  });
-}
 
 let stackLoad: Promise<typeof AppStack> | null = null;
 let screensLoad: Promise<typeof LaterScreens> | null = null;

@@ -3,8 +3,10 @@
 // and the app, which draws home (the navigation stack and the rest come in the later chunk,
 // later_start.ts). Run in fewer steps, the longest took about 200 ms on a slow phone.
 // Plain requires: each runs its module when its step comes, not when this file loads.
+import { runSteps, type Step } from './run_steps';
+
 /* eslint-disable @typescript-eslint/no-require-imports */
-const STEPS: [string, () => unknown][] = [
+const STEPS: Step[] = [
   ['react-dom', () => require('./react_dom_step')],
   ['react-native-web', () => require('./react_native_step')],
   ['expo', () => require('./expo_step')],
@@ -15,14 +17,12 @@ const STEPS: [string, () => unknown][] = [
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-function runFrom(index: number): void {
-  const [name, run] = STEPS[index];
-  // For bench/start_timeline.ts (plain marks: older browsers take no options in a measure).
-  performance.mark(`start: ${name}`);
-  run();
-  performance.mark(`end: ${name}`);
-  if (index + 1 < STEPS.length) setTimeout(() => runFrom(index + 1), 0);
-}
-
-// The script's own run, which defines its modules, is a task of its own.
-setTimeout(() => runFrom(0), 0);
+// The script's own run, which defines its modules, is a task of its own. A step that fails
+// fails the start as an uncaught error, as before the steps.
+setTimeout(() => {
+  runSteps(STEPS, () => undefined).catch((error: unknown) =>
+    setTimeout(() => {
+      throw error;
+    }, 0),
+  );
+}, 0);
