@@ -146,4 +146,27 @@ test.describe('formula search', () => {
     await search.waitFor({ state: 'detached' });
     await page.getByText('Z-Transform').waitFor();
   });
+
+  test('fills the screen with suggestions as a long list is scrolled by finger', async ({
+    app,
+  }) => {
+    const { page } = await openFormulaList(app);
+    const { search } = await openSearch(page);
+    await search.getByText('2- D Coordinate System').waitFor();
+    const list = search.getByTestId('suggestion-list');
+    const box = await settledBox(list);
+    for (let drag = 0; drag < 3; drag++) {
+      const before = await settledScrollTop(page, 'suggestion-list');
+      await touchDrag(page, { x: 200, y: 800, dy: -500 });
+      assert.ok((await settledScrollTop(page, 'suggestion-list')) > before, 'the list moved');
+      // Rows reach from the top of the list to its bottom edge: no blank band under them.
+      await page.waitForFunction(
+        ([bottom]) =>
+          [100, 400, bottom - 10].every((y) =>
+            document.elementFromPoint(200, y)?.closest('[data-testid="suggestion-row"]'),
+          ),
+        [box.y + box.height],
+      );
+    }
+  });
 });

@@ -208,6 +208,15 @@ type SuggestionListProps<T> = {
 /** The rows of a suggestion list, built only as they come near the screen. */
 export function SuggestionList<T>({ items, renderRow }: SuggestionListProps<T>) {
   const renderItem: ListRenderItem<T> = ({ item }) => <>{renderRow(item)}</>;
+  // Every keystroke draws the mounted rows again, and removes those a shorter list no longer
+  // has, in one commit: so a new list mounts only the screen's worth in view, and the rows
+  // ahead come in once it is scrolled.
+  const [scrolled, setScrolled] = useState(false);
+  const [shownItems, setShownItems] = useState(items);
+  if (shownItems !== items) {
+    setShownItems(items);
+    setScrolled(false);
+  }
   return (
     <FlatList
       data={items}
@@ -216,15 +225,16 @@ export function SuggestionList<T>({ items, renderRow }: SuggestionListProps<T>) 
       keyExtractor={(_, index) => String(index)}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      // Every keystroke draws the mounted rows again with the new list: a screen's worth to
-      // start, and two screens either side while scrolling, not the list's default ten.
       initialNumToRender={FIRST_ROWS}
-      windowSize={5}
+      windowSize={scrolled ? SCROLLED_WINDOW : 1}
+      onScroll={scrolled ? undefined : () => setScrolled(true)}
       testID="suggestion-list"
     />
   );
 }
 
+// Two screens either side while scrolling, not the list's default ten.
+const SCROLLED_WINDOW = 5;
 // About a screen's worth of one-line suggestions under the search bar.
 const FIRST_ROWS = 16;
 
