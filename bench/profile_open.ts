@@ -2,13 +2,13 @@
 // at the bench's throttle. Records a DevTools trace and a CPU profile around one tap and prints,
 // for each long task after it, the browser's own work (style, layout, paint) and the script
 // functions that took the most time. Scenarios: list, viewer, favourites (500 rows), geometry,
-// keystroke (the dictionary search).
+// keystroke (the dictionary search), scroll (500 favourites).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
-import { Bench, framesAfterTap, settle } from './browser';
+import { Bench, drag, framesAfterTap, settle } from './browser';
 import { builds } from './builds';
 
 type TraceEvent = {
@@ -85,6 +85,20 @@ const SCENARIOS: Record<string, Scenario> = {
       await page.keyboard.press('a');
     },
     tap: (page) => page.keyboard.press('l'),
+    until: 'none',
+  },
+  // A finger drag over 500 favourites, once the list is open.
+  scroll: {
+    before: async (page) => {
+      await page.evaluate(
+        (text) => localStorage.setItem('FAV_FORMULAS', text),
+        JSON.stringify(MANY),
+      );
+      await page.getByText('Favorite Formulas').tap();
+      await page.getByText('Sheet 000', { exact: true }).waitFor();
+      await settle(page);
+    },
+    tap: (page) => drag(page, 60, 800, 0, -600),
     until: 'none',
   },
   favourites: {
@@ -405,7 +419,7 @@ async function main(): Promise<void> {
         const touch = events.find(
           (e) =>
             e.name === 'EventDispatch' &&
-            ['pointerdown', 'keydown'].includes(
+            ['pointerdown', 'keydown', 'touchstart'].includes(
               (e.args?.data as { type?: string } | undefined)?.type ?? '',
             ) &&
             (mark ? e.ts > mark.ts : true),
