@@ -46,6 +46,10 @@ const MANY = Array.from({ length: 500 }, (_, i) => ({
   imagePath: 'x.png',
 }));
 
+async function storeMany(page: Page) {
+  await page.evaluate((text) => localStorage.setItem('FAV_FORMULAS', text), JSON.stringify(MANY));
+}
+
 async function openList(page: Page) {
   await page.getByText('Formulas', { exact: true }).tap();
   await page.getByText('Algebra', { exact: true }).waitFor();
@@ -90,10 +94,7 @@ const SCENARIOS: Record<string, Scenario> = {
   // A finger drag over 500 favourites, once the list is open.
   scroll: {
     before: async (page) => {
-      await page.evaluate(
-        (text) => localStorage.setItem('FAV_FORMULAS', text),
-        JSON.stringify(MANY),
-      );
+      await storeMany(page);
       await page.getByText('Favorite Formulas').tap();
       await page.getByText('Sheet 000', { exact: true }).waitFor();
       await settle(page);
@@ -102,12 +103,7 @@ const SCENARIOS: Record<string, Scenario> = {
     until: 'none',
   },
   favourites: {
-    before: async (page) => {
-      await page.evaluate(
-        (text) => localStorage.setItem('FAV_FORMULAS', text),
-        JSON.stringify(MANY),
-      );
-    },
+    before: storeMany,
     tap: (page) => page.getByText('Favorite Formulas').tap(),
     until: 'Sheet 000',
   },
