@@ -211,12 +211,8 @@ export function SuggestionList<T>({ items, renderRow }: SuggestionListProps<T>) 
   // Every keystroke draws the mounted rows again, and removes those a shorter list no longer
   // has, in one commit: so a new list mounts only the screen's worth in view, and the rows
   // ahead come in once it is scrolled.
-  const [scrolled, setScrolled] = useState(false);
-  const [shownItems, setShownItems] = useState(items);
-  if (shownItems !== items) {
-    setShownItems(items);
-    setScrolled(false);
-  }
+  const [scrolledList, setScrolledList] = useState<readonly T[] | null>(null);
+  const scrolled = scrolledList === items;
   return (
     <FlatList
       data={items}
@@ -227,7 +223,7 @@ export function SuggestionList<T>({ items, renderRow }: SuggestionListProps<T>) 
       keyboardDismissMode="on-drag"
       initialNumToRender={FIRST_ROWS}
       windowSize={scrolled ? SCROLLED_WINDOW : 1}
-      onScroll={scrolled ? undefined : () => setScrolled(true)}
+      onScroll={scrolled ? undefined : () => setScrolledList(items)}
       testID="suggestion-list"
     />
   );
