@@ -25,12 +25,12 @@ const ANIMATION_GOAL = '≥ 90 %, none over 50 ms';
 const SCROLL_GOAL = 'no frame over 33 ms';
 
 /** The favourites stored for the long-list figures: 500 records over 200 names. */
-const MANY_FAVOURITES = Array.from({ length: 500 }, (_, i) => ({
+export const MANY_FAVOURITES = Array.from({ length: 500 }, (_, i) => ({
   name: `Sheet ${String(i % 200).padStart(3, '0')}`,
   imagePath: 'x.png',
 }));
 
-async function storeFavourites(page: Page, records: object[]): Promise<void> {
+export async function storeFavourites(page: Page, records: object[]): Promise<void> {
   await page.evaluate(
     (text) => localStorage.setItem('FAV_FORMULAS', text),
     JSON.stringify(records),

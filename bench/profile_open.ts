@@ -10,6 +10,7 @@ import { SourceMapConsumer } from 'source-map-js';
 
 import { Bench, drag, framesAfterTap, settle } from './browser';
 import { builds } from './builds';
+import { MANY_FAVOURITES, storeFavourites } from './interactions';
 
 type TraceEvent = {
   name: string;
@@ -41,14 +42,8 @@ type Scenario = {
   until: string;
 };
 
-const MANY = Array.from({ length: 500 }, (_, i) => ({
-  name: `Sheet ${String(i % 200).padStart(3, '0')}`,
-  imagePath: 'x.png',
-}));
-
-async function storeMany(page: Page) {
-  await page.evaluate((text) => localStorage.setItem('FAV_FORMULAS', text), JSON.stringify(MANY));
-}
+/** The 500 favourites of the long-list figures, stored before the app reads them. */
+const storeMany = (page: Page) => storeFavourites(page, MANY_FAVOURITES);
 
 async function openList(page: Page) {
   await page.getByText('Formulas', { exact: true }).tap();
