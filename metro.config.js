@@ -19,6 +19,9 @@ config.cacheVersion = [
     .update(readFileSync(require.resolve('./tools/metro/data_files.js')))
     .update(readFileSync(require.resolve('./tools/babel/reanimated_platform.js')))
     .digest('hex'),
+  // Inlined at transform time: a production export after a tested one (or the other way
+  // round) must not be served the other's cached modules.
+  `test-faults-${process.env.EXPO_PUBLIC_TEST_FAULTS === 'on' ? 'on' : 'off'}`,
 ].join('-');
 
 // The data files go as assets (tools/metro/data_files.js); the development server needs telling.
