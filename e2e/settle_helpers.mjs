@@ -30,6 +30,7 @@ function restingState(el, { quietMs, quietFrames }) {
       width: box.width,
       height: box.height,
       opacity: Math.round(opacity * 1000) / 1000,
+      transform: getComputedStyle(el).transform,
       scrollTop: el.scrollTop,
       scrollHeight: el.scrollHeight,
       children: el.childElementCount,
@@ -121,6 +122,30 @@ export async function settledBox(locator) {
 /** Waits until the list with this test id has stopped scrolling and changing, and gives its offset. */
 export const settledScrollTop = async (page, testId) =>
   (await atRest(page.getByTestId(testId))).scrollTop;
+
+/**
+ * The height of the element `selector` finds (0 while there is none) on every frame from just
+ * before `act` until `locator` has come to rest with `until(state)` true: how a size animation
+ * went, frame by frame.
+ */
+export async function heightsDuring(page, selector, act, { locator, until }) {
+  await page.evaluate((selector) => {
+    const heights = [];
+    window.__heights = { heights, stop: false };
+    const step = () => {
+      const el = document.querySelector(selector);
+      heights.push(el ? el.getBoundingClientRect().height : 0);
+      if (!window.__heights.stop) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }, selector);
+  await act();
+  await atRest(locator ?? page.locator(selector), { until });
+  return page.evaluate(() => {
+    window.__heights.stop = true;
+    return window.__heights.heights;
+  });
+}
 
 /** Resolves once this build's service worker has taken over, with everything precached. */
 export const workerReady = (page) =>
