@@ -12,5 +12,7 @@ if [ "${1:-}" = "--test" ]; then
 else
   unset EXPO_PUBLIC_TEST_FAULTS
 fi
+node scripts/check_redirects.mjs --reset
 npx expo export --platform web --output-dir "$out" "$@"
+node scripts/check_redirects.mjs web
 npx tsx tools/web_app/build.ts "$out"
