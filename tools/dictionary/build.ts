@@ -1,8 +1,10 @@
 // Builds assets/dictionary/dictionary.json from the fragments in content/dictionary/:
-// merged, ordered by word ignoring case, numbered from 1. `--check` only compares.
+// merged, in headword order (accents and case folded, dashes as spaces), numbered from 1.
+// `--check` only compares.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { sortByHeadword } from '../../src/utils/headword_order';
 import { notationProblems } from './notation';
 
 export const CONTENT_DIR = join(__dirname, '..', '..', 'content', 'dictionary');
@@ -15,12 +17,6 @@ export type Entry = {
   meaning: string;
   favourite: null;
   recent: null;
-};
-
-export const byWord = (a: { word: string }, b: { word: string }): number => {
-  const x = a.word.toLowerCase();
-  const y = b.word.toLowerCase();
-  return x < y ? -1 : x > y ? 1 : 0;
 };
 
 /** Every problem in the fragments, as readable lines; empty when all is well. */
@@ -77,10 +73,8 @@ export function problems(fragments: Record<string, unknown>): string[] {
 }
 
 export function buildDictionary(fragments: Record<string, Fragment[]>): Entry[] {
-  return Object.values(fragments)
-    .flat()
-    .sort(byWord)
-    .map(({ word, meaning }, i) => ({ id: i + 1, word, meaning, favourite: null, recent: null }));
+  return sortByHeadword(Object.values(fragments).flat(), (fragment) => fragment.word).map(
+    ({ word, meaning }, i) => ({ id: i + 1, word, meaning, favourite: null, recent: null }));
 }
 
 // One entry a line keeps reviews of content changes readable.

@@ -1,4 +1,5 @@
 import { readDictionaryText } from '../../platform/bundled_text';
+import { compareHeadwords } from '../../utils/headword_order';
 import { DictionaryData } from '../dictionary_data';
 
 jest.mock('../../platform/bundled_text', () => ({ readDictionaryText: jest.fn() }));
@@ -68,6 +69,6 @@ describe('the shipped dictionary', () => {
     expect(entries.every((entry) => (entry.meaning ?? '').trim().length > 0)).toBe(true);
     const lower = words.map((word) => word.toLowerCase());
     expect(new Set(lower).size).toBe(words.length);
-    expect(lower).toEqual([...lower].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+    expect(words).toEqual([...words].sort(compareHeadwords));
   });
 });
