@@ -23,7 +23,7 @@ export type Entry = {
 export function problems(fragments: Record<string, unknown>): string[] {
   const found: string[] = [];
   const seen = new Map<string, string>();
-  const references: { where: string; target: string }[] = [];
+  const references: { where: string; see: string; target: string }[] = [];
   for (const [file, value] of Object.entries(fragments)) {
     if (!Array.isArray(value)) {
       found.push(`${file}: not a JSON array`);
@@ -58,16 +58,17 @@ export function problems(fragments: Record<string, unknown>): string[] {
       if (seen.has(key)) found.push(`${where}: "${word}" already in ${seen.get(key)}`);
       seen.set(key, where);
       if (typeof meaning === 'string') {
-        for (const [, target] of meaning.matchAll(/\b[Ss]ee (\p{Lu}[^.;]*)/gu)) {
-          references.push({ where: `${where} (${word})`, target });
+        for (const [, see, target] of meaning.matchAll(/\b([Ss]ee(?: also)?) (\p{Lu}[^.;]*)/gu)) {
+          references.push({ where: `${where} (${word})`, see: see.toLowerCase(), target });
         }
       }
     });
   }
-  // A synonym points to its main headword with "see X"; X must be there to be found.
+  // A synonym points to its main headword with "see X", a near neighbour with "See also X";
+  // X must be there to be found.
   const words = new Set([...seen.keys()]);
-  for (const { where, target } of references) {
-    if (!words.has(target.toLowerCase())) found.push(`${where}: "see ${target}" names no headword`);
+  for (const { where, see, target } of references) {
+    if (!words.has(target.toLowerCase())) found.push(`${where}: "${see} ${target}" names no headword`);
   }
   return found;
 }
