@@ -64,11 +64,13 @@ export function problems(fragments: Record<string, unknown>): string[] {
       }
     });
   }
-  // A synonym points to its main headword with "see X", a near neighbour with "See also X";
-  // X must be there to be found.
+  // A synonym points to its main headword with "see X", a near neighbour with "See also X" or
+  // "See also X, Y and Z"; each must be there to be found. A headword may itself hold "and".
   const words = new Set([...seen.keys()]);
+  const isWord = (text: string) => words.has(text.toLowerCase());
   for (const { where, see, target } of references) {
-    if (!words.has(target.toLowerCase())) found.push(`${where}: "${see} ${target}" names no headword`);
+    const named = isWord(target) ? [] : target.split(/, | and /).filter((part) => !isWord(part));
+    for (const part of named) found.push(`${where}: "${see} ${part}" names no headword`);
   }
   return found;
 }

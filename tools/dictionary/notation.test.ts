@@ -100,4 +100,23 @@ describe('problems', () => {
       }),
     ).toEqual(['i-z.json[1] (Infinite series): "see also Sum series" names no headword']);
   });
+
+  it('follows each headword of a "See also" list, and a headword that holds "and"', () => {
+    const entry = (word: string, see: string) => ({
+      word,
+      meaning: `The integral defined by upper and lower sums over partitions. See also ${see}.`,
+    });
+    expect(
+      problems({
+        'a-h.json': [
+          entry('Darboux sum', 'Riemann integral'),
+          entry('Definite integral', 'Independent and identically distributed'),
+        ],
+        'i-z.json': [
+          entry('Riemann integral', 'Darboux sum, Riemann sum and Definite integral'),
+          entry('Independent and identically distributed', 'Darboux sum and Definite integral'),
+        ],
+      }),
+    ).toEqual(['i-z.json[0] (Riemann integral): "see also Riemann sum" names no headword']);
+  });
 });
