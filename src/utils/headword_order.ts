@@ -38,7 +38,11 @@ export function headwordKey(word: string): string {
 const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 type Keyed = { key: string; lower: string; word: string };
-const keyed = (word: string): Keyed => ({ key: headwordKey(word), lower: word.toLowerCase(), word });
+const keyed = (word: string): Keyed => ({
+  key: headwordKey(word),
+  lower: word.toLowerCase(),
+  word,
+});
 
 // Words with one key are still ordered the same way every time: unaccented before accented,
 // then capitals first.

@@ -77,7 +77,8 @@ export function problems(fragments: Record<string, unknown>): string[] {
 
 export function buildDictionary(fragments: Record<string, Fragment[]>): Entry[] {
   return sortByHeadword(Object.values(fragments).flat(), (fragment) => fragment.word).map(
-    ({ word, meaning }, i) => ({ id: i + 1, word, meaning, favourite: null, recent: null }));
+    ({ word, meaning }, i) => ({ id: i + 1, word, meaning, favourite: null, recent: null }),
+  );
 }
 
 // One entry a line keeps reviews of content changes readable.

@@ -68,7 +68,9 @@ describe('both searches against a plain reference', () => {
           expect(index.dictionaryWords).toEqual(inHeadwordOrder(words));
           for (const query of queries) {
             const q = query.toLowerCase();
-            const expected = inHeadwordOrder(words).filter((w) => w.toLowerCase().slice(0, q.length) === q);
+            const expected = inHeadwordOrder(words).filter(
+              (w) => w.toLowerCase().slice(0, q.length) === q,
+            );
             expect(index.filter(query)).toEqual(expected);
           }
         },
