@@ -1,4 +1,4 @@
-import { problems } from './build';
+import { buildDictionary, problems } from './build';
 import { notationProblems } from './notation';
 
 describe('notationProblems', () => {
@@ -118,5 +118,26 @@ describe('problems', () => {
         ],
       }),
     ).toEqual(['i-z.json[0] (Riemann integral): "see also Riemann sum" names no headword']);
+  });
+});
+
+describe('buildDictionary', () => {
+  it('merges the fragments in headword order and numbers them from 1', () => {
+    const entry = (word: string) => ({ word, meaning: `About ${word}.` });
+    const built = buildDictionary({
+      'a-h.json': [entry('Buffon’s needle'), entry('Beta function'), entry('Gaussian quadrature')],
+      'i-z.json': [entry('Möbius strip'), entry('Mutually exclusive events'), entry('Mode')],
+      'extra.json': [entry("Bézout's identity"), entry('Gauss–Jordan elimination')],
+    });
+    expect(built.map(({ id, word }) => `${id} ${word}`)).toEqual([
+      '1 Beta function',
+      "2 Bézout's identity",
+      '3 Buffon’s needle',
+      '4 Gauss–Jordan elimination',
+      '5 Gaussian quadrature',
+      '6 Möbius strip',
+      '7 Mode',
+      '8 Mutually exclusive events',
+    ]);
   });
 });
