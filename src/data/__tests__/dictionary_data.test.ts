@@ -71,4 +71,17 @@ describe('the shipped dictionary', () => {
     expect(new Set(lower).size).toBe(words.length);
     expect(words).toEqual([...words].sort(compareHeadwords));
   });
+
+  it.each([
+    ['Beta function', "Bézout's identity"],
+    ['Möbius strip', 'Mode'],
+    ['Level curve', "L'Hôpital's rule"],
+    ['Gamma function', 'Gauss–Jordan elimination'],
+    ['Euler line', 'Euler–Mascheroni constant'],
+  ])('lists %j right before %j', async (word, next) => {
+    jest.mocked(readDictionaryText).mockImplementation(realText);
+    const words = (await DictionaryData.get()).map((entry) => entry.word);
+    expect(words).toContain(word);
+    expect(words[words.indexOf(word) + 1]).toBe(next);
+  });
 });
