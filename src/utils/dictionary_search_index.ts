@@ -1,20 +1,16 @@
 import type { DictionaryModel } from '../models/dictionary_model';
-import { sortByHeadword } from './headword_order';
 
 /**
- * The words of one entry list, sorted once in the dictionary file's headword order (duplicates
- * kept), with their lower-case forms kept beside them so a keystroke allocates nothing per word
- * beyond the result list.
+ * The words of one entry list, sorted once by code units (duplicates kept), with their lower-case
+ * forms kept beside them so a keystroke allocates nothing per word beyond the result list.
  */
 export class DictionarySearchIndex {
   readonly dictionaryWords: readonly string[];
   private readonly lowerWords: readonly string[];
 
   constructor(readonly dictionaryList: readonly DictionaryModel[]) {
-    const words = sortByHeadword(
-      dictionaryList.map((entry) => entry.word ?? ''),
-      (word) => word,
-    );
+    // The default sort compares UTF-16 code units, case-sensitively.
+    const words = dictionaryList.map((entry) => entry.word ?? '').sort();
     this.dictionaryWords = words;
     // toLowerCase, not toLocaleLowerCase: the match must not depend on the device's language.
     this.lowerWords = words.map((word) => word.toLowerCase());

@@ -7,7 +7,6 @@ import { FormulaModel } from '../../models/formula_model';
 import { FormulasSection } from '../../models/formulas_section';
 import { DictionarySearchIndex } from '../dictionary_search_index';
 import { FormulaSearchIndex } from '../formula_search_index';
-import { compareHeadwords } from '../headword_order';
 
 // Text a user could type or a file could hold: any Unicode, regular-expression characters,
 // emoji, combining marks, very long runs and the empty string.
@@ -26,8 +25,6 @@ function referenceOrder(a: string, b: string): number {
   return a.length - b.length;
 }
 const sorted = (words: readonly string[]) => [...words].sort(referenceOrder);
-// Dictionary words are listed in the dictionary file's headword order.
-const inHeadwordOrder = (words: readonly string[]) => [...words].sort(compareHeadwords);
 
 describe('both searches against a plain reference', () => {
   it('list the names that contain the query, ignoring case, in code-unit order', () => {
@@ -56,7 +53,7 @@ describe('both searches against a plain reference', () => {
     );
   });
 
-  it('list the words that begin with the query, ignoring case, in headword order', () => {
+  it('list the words that begin with the query, ignoring case, in code-unit order', () => {
     fc.assert(
       fc.property(
         fc.array(text, { maxLength: 30 }),
@@ -65,12 +62,10 @@ describe('both searches against a plain reference', () => {
           const index = new DictionarySearchIndex(
             words.map((word) => DictionaryModel.fromJson({ word, meaning: 'm' })),
           );
-          expect(index.dictionaryWords).toEqual(inHeadwordOrder(words));
+          expect(index.dictionaryWords).toEqual(sorted(words));
           for (const query of queries) {
             const q = query.toLowerCase();
-            const expected = inHeadwordOrder(words).filter(
-              (w) => w.toLowerCase().slice(0, q.length) === q,
-            );
+            const expected = sorted(words).filter((w) => w.toLowerCase().slice(0, q.length) === q);
             expect(index.filter(query)).toEqual(expected);
           }
         },
@@ -85,7 +80,7 @@ describe('both searches against a plain reference', () => {
     const names = sorted(sections.flatMap((s) => s.getItems().map((f) => f.name ?? '')));
     const entries = await DictionaryData.get();
     const dictionary = new DictionarySearchIndex(entries);
-    const words = inHeadwordOrder(entries.map((e) => e.word ?? ''));
+    const words = sorted(entries.map((e) => e.word ?? ''));
     for (const query of fc.sample(text, { numRuns: 10000, seed: 7 })) {
       const q = query.toLowerCase();
       expect(formula.filter(query).map((s) => s.name)).toEqual(

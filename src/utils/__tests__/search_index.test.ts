@@ -96,19 +96,19 @@ describe('DictionarySearchIndex', () => {
   ];
   const index = new DictionarySearchIndex(list);
 
-  it('sorts the words once in headword order, case and accents folded, duplicates and empty kept', () => {
+  it('sorts the words by code units once, case-sensitive, duplicates and empty kept', () => {
     expect(index.dictionaryWords).toEqual([
       '',
       'Algebra',
       'Algebra',
-      'algorithm',
-      'angle',
-      'Äquator',
       'Integer',
-      'İnteger',
-      'integral',
       'Linear algebra',
       'Zero',
+      'algorithm',
+      'angle',
+      'integral',
+      'Äquator',
+      'İnteger',
     ]);
     expect(index.filter('')).toEqual(index.dictionaryWords);
   });
@@ -128,8 +128,8 @@ describe('DictionarySearchIndex', () => {
     ['ÄQU', ['Äquator']],
     // Dotted capital İ lowers to "i" and a combining dot, so plain "i" still finds it, and
     // capital I lowers to plain "i" (never the Turkish dotless ı).
-    ['i', ['Integer', 'İnteger', 'integral']],
-    ['I', ['Integer', 'İnteger', 'integral']],
+    ['i', ['Integer', 'integral', 'İnteger']],
+    ['I', ['Integer', 'integral', 'İnteger']],
     ['İ', ['İnteger']],
     ['ı', []],
   ])('prefix %j suggests %j', (query, expected) => {
