@@ -7,13 +7,14 @@ import { basename, dirname, join, relative } from 'node:path';
 import subsetFont from 'subset-font';
 import { generateSW } from 'workbox-build';
 
+import { colors } from '../../src/theme';
 import { renderArt, type Art } from '../app_art/generate';
 import { usedGlyphs } from '../icons/used_icons';
 import { markScriptsCompiledOnLoad } from './compile_hint';
 
 const DIST = process.argv[2] ?? 'dist/web';
 const SRC = join(__dirname, '..', '..', 'src');
-const BRAND_ORANGE = '#FF6D00';
+const BRAND_ORANGE = colors.brandOrange;
 
 const ICONS: readonly (Art & { purpose: 'any' | 'maskable' })[] = [
   {
