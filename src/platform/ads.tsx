@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore, type ReactElement } from 'react';
 import mobileAds, {
   AdEventType,
   AdsConsent,
@@ -198,6 +198,6 @@ function requestInterstitial(callbacks: InterstitialCallbacks): void {
 }
 
 /** Phones draw full-screen ads themselves. */
-export function AdOverlayHost() {
+export function AdOverlayHost(): ReactElement | null {
   return null;
 }
