@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
 import { expect, touchDrag, test } from './app_test.mjs';
+import { favouritesSettled } from './settle_helpers.mjs';
 import { FACTORING, openSheet } from './viewer_helpers.mjs';
 
 const KEY = 'FAV_FORMULAS';
@@ -49,11 +50,7 @@ const tapBack = (page) => page.getByLabel('Back').filter({ visible: true }).last
 async function openFavourites(page) {
   await page.getByText('Favorite Formulas').tap();
   await page.getByTestId('top-bar-title').filter({ hasText: 'Favorite Formulas' }).waitFor();
-  // The page transition is over once every card sits at its place.
-  await page.waitForFunction(() => {
-    const cards = [...document.querySelectorAll('[data-testid="fav-row"] [data-testid="card"]')];
-    return cards.every((card) => Math.abs(card.getBoundingClientRect().left - 15) < 0.5);
-  });
+  await favouritesSettled(page);
 }
 
 test.describe('a store that fails', () => {

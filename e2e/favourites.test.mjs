@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { fingerDown, touchDrag, test } from './app_test.mjs';
-import { atRest, pageSettled } from './settle_helpers.mjs';
+import { atRest, favouritesSettled } from './settle_helpers.mjs';
 
 const KEY = 'FAV_FORMULAS';
 const READ_FAILED = 'Your favourites could not be read';
@@ -18,7 +18,7 @@ async function openFavourites(app, text, query = '?ads=never') {
   }
   await page.getByText('Favorite Formulas').tap();
   await page.getByTestId('top-bar-title').filter({ hasText: 'Favorite Formulas' }).waitFor();
-  await waitForRest(page);
+  await favouritesSettled(page);
   return session;
 }
 
@@ -30,16 +30,6 @@ const rowTexts = (page) =>
 const storedText = (page) => page.evaluate((key) => localStorage.getItem(key), KEY);
 const cardOf = (page, title) =>
   page.getByTestId('fav-row').filter({ hasText: title }).getByTestId('card');
-
-// The page transition is over and every card sits still at its place in the list.
-async function waitForRest(page) {
-  await pageSettled(page, 'Favorite Formulas');
-  if (await page.getByTestId('fav-list').count()) await atRest(page.getByTestId('fav-list'));
-  const cards = page.getByTestId('fav-row').getByTestId('card');
-  for (let i = 0; i < (await cards.count()); i++) {
-    await atRest(cards.nth(i), { until: (card) => Math.abs(card.x - 15) < 0.5 });
-  }
-}
 
 /** A finger put down at (x, y) and moved by dx, still touching; `release` lifts it. */
 async function touchHold(page, { x, y, dx, steps = 20 }) {
@@ -141,7 +131,7 @@ test.describe('favourite formulas', () => {
     const moved = await atRest(cardOf(page, 'Cylinder'), { until: (card) => card.x < 14 });
     assert.ok(moved.x < -50, `the card follows the finger (${moved.x})`);
     await finger.release();
-    await waitForRest(page);
+    await favouritesSettled(page);
     assert.equal(await page.getByTestId('fav-row').count(), 3);
     assert.equal(await storedText(page), text);
   });

@@ -109,6 +109,23 @@ export const drawerSettled = (page, open = true) =>
     until: (state) => (open ? near(state.x, 0) : state.x + state.width <= 0.5),
   });
 
+/**
+ * Waits until the favourites page has slid in, its list has stopped changing and every card sits
+ * still at its place (15 from the left edge), none swiped aside.
+ */
+export async function favouritesSettled(page) {
+  await pageSettled(page, 'Favorite Formulas');
+  const list = page.getByTestId('fav-list');
+  if (await list.count()) await atRest(list);
+  const cards = page.getByTestId('fav-row').getByTestId('card');
+  const count = await cards.count();
+  await Promise.all(
+    Array.from({ length: count }, (_, i) =>
+      atRest(cards.nth(i), { until: (card) => Math.abs(card.x - 15) < 0.5 }),
+    ),
+  );
+}
+
 /** Waits until the element's height has stopped changing (and is not 0), and gives it. */
 export const settledHeight = async (locator) =>
   (await atRest(locator, { until: (state) => state.height > 0 })).height;
