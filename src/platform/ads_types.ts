@@ -32,6 +32,11 @@ export interface InterstitialAdHandle {
   release(): void;
 }
 
+/**
+ * One of the two follows a load. When ads may not be requested yet, `onFailed` says so, and
+ * should they be allowed later in the run (consent asked again once online) the ad is requested
+ * then, so `onLoaded` may still follow.
+ */
 export type InterstitialCallbacks = {
   onLoaded: (ad: InterstitialAdHandle) => void;
   onFailed: (error: AdError) => void;
