@@ -32,9 +32,9 @@ const release = (platform, displayName) => {
       ...appCode.moduleNameMapper,
       '(^|/)assets/(dictionary|speech)/[^/]+\\.json$': '<rootDir>/tools/release_data/$2.js',
     },
-    // Ahead of the preset's own picture transform, which makes every picture the number 1.
+    // Ahead of the preset's own asset transform, which makes every picture and font the number 1.
     transform: {
-      '\\.(bmp|gif|jpg|jpeg|png|webp)$': '<rootDir>/tools/asset_jest_transform.js',
+      '\\.(bmp|gif|jpg|jpeg|png|webp|ttf|otf)$': '<rootDir>/tools/asset_jest_transform.js',
       ...preset.transform,
     },
   };

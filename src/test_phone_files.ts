@@ -140,11 +140,25 @@ type ShareOptions = { url?: string; urls?: string[]; type: string; message: stri
 /** Every share sheet opened: the files it was given (iOS takes a list), their type and text. */
 export const shareSheets: { files: string[]; type: string; message: string }[] = [];
 
+/** The fonts the font loader registered, with the bytes of the file it was given. */
+export const loadedFonts = new Map<string, Uint8Array>();
+
+// The font loader's native side (Typeface.createFromFile on Android, CTFontManager on iOS):
+// it takes a font from a file, which must be there to be read.
+const fontLoader = {
+  loadAsync: async (family: string, uri: string) => {
+    loadedFonts.set(family, new PhoneFile(uri).bytesSync());
+  },
+  getLoadedFonts: () => [...loadedFonts.keys()],
+  isLoaded: (family: string) => loadedFonts.has(family),
+};
+
 /** The native modules of a phone, by name, for the module lookups to answer with. */
 export const phoneModules = {
   expo: {
     ExpoAsset: { downloadAsync },
     FileSystem: { ...memoryFiles, FileSystemFile: PhoneFile },
+    ExpoFontLoader: fontLoader,
     // A store build is not Expo Go and carries no update service: assets are its own.
     ExpoGo: null,
     ExpoUpdates: null,

@@ -21,6 +21,11 @@ describe('the release-mode asset records', () => {
       'assets/images/home_screen_image.jpeg',
       'assets/images/home_screen_image.jpeg',
     ],
+    [
+      'a font',
+      'node_modules/@expo-google-fonts/quicksand/400Regular/Quicksand_400Regular.ttf',
+      'node_modules/@expo-google-fonts/quicksand/400Regular/Quicksand_400Regular.ttf',
+    ],
     // The bundler is handed a data file's name with a slash after it (tools/metro/transform_worker.js).
     ['the dictionary', 'assets/dictionary/dictionary.json', 'assets/dictionary/dictionary.json/'],
     ['the spoken texts', 'assets/speech/sheet_speech.json', 'assets/speech/sheet_speech.json/'],
