@@ -25,7 +25,8 @@ export interface InterstitialAdHandle {
   onDismissed(callback: () => void): void;
   /**
    * Presents the ad once. Resolves when it covers the screen; rejects on every failure, whether
-   * the service refuses at once or reports later, and on any call after the first.
+   * the service refuses at once or reports later, when it says nothing at all for a few seconds
+   * (the ad is then freed), and on any call after the first.
    */
   show(): Promise<void>;
   /** Frees the ad; nothing is reported after it. Releasing twice has no effect. */
