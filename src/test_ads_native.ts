@@ -2,6 +2,10 @@
 // consent, events) runs as on a phone. Tests send the native events and decide the answers.
 import { DeviceEventEmitter } from 'react-native';
 
+// Taken when this module loads, beside the SDK: React Native looks its modules up when first
+// used, which in a test's isolated modules would otherwise find another copy of the emitter.
+const deviceEvents = DeviceEventEmitter;
+
 type ConsentInfo = {
   status: string;
   canRequestAds: boolean;
@@ -14,8 +18,14 @@ export const nativeAds = {
     info: {} as ConsentInfo,
     gatherFails: false,
     calls: [] as string[],
+    /** What the last consent request was asked with. */
+    options: null as object | null,
   },
   initialized: 0,
+  /** The request configuration the SDK was given, if any. */
+  requestConfiguration: null as object | null,
+  /** The service's calls in order: configuration, start and interstitial loads. */
+  log: [] as string[],
   /** Every interstitial load the SDK asked for, newest last. */
   interstitials: [] as { requestId: number; unitId: string }[],
   shows: 0,
@@ -31,7 +41,10 @@ export const nativeAds = {
     };
     this.consent.gatherFails = false;
     this.consent.calls = [];
+    this.consent.options = null;
     this.initialized = 0;
+    this.requestConfiguration = null;
+    this.log = [];
     this.interstitials = [];
     this.shows = 0;
     this.destroyed = [];
@@ -42,7 +55,7 @@ export const nativeAds = {
     const ad = this.interstitials.at(-1);
     if (!ad) throw new Error('no interstitial was requested');
     // As the native side sends it, through the app module's event channel.
-    DeviceEventEmitter.emit('rnapp_google_mobile_ads_interstitial_event', {
+    deviceEvents.emit('rnapp_google_mobile_ads_interstitial_event', {
       adUnitId: ad.unitId,
       requestId: ad.requestId,
       body: { type, error },
@@ -53,6 +66,7 @@ nativeAds.reset();
 
 const interstitialModule = {
   interstitialLoad: (requestId: number, unitId: string) => {
+    nativeAds.log.push('interstitialLoad');
     nativeAds.interstitials.push({ requestId, unitId });
   },
   interstitialShow: () => {
@@ -70,7 +84,10 @@ const answer = async (call: string) => {
 };
 
 const consentModule = {
-  requestInfoUpdate: () => answer('requestInfoUpdate'),
+  requestInfoUpdate: (options: object) => {
+    nativeAds.consent.options = options;
+    return answer('requestInfoUpdate');
+  },
   loadAndShowConsentFormIfRequired: () =>
     nativeAds.consent.gatherFails ? Promise.reject(new Error('offline')) : answer('form'),
   getConsentInfo: () => answer('getConsentInfo'),
@@ -80,8 +97,13 @@ const consentModule = {
 const adsModule = {
   getConstants: () => ({}),
   initialize: async () => {
+    nativeAds.log.push('initialize');
     nativeAds.initialized += 1;
     return [];
+  },
+  setRequestConfiguration: async (config: object) => {
+    nativeAds.log.push('setRequestConfiguration');
+    nativeAds.requestConfiguration = config;
   },
 };
 

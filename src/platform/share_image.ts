@@ -14,6 +14,14 @@ export type ImageShare = {
 };
 
 /**
+ * Whether a failed share is the user's cancel. Phones report a cancel as a share that ended, not
+ * as a failure (`failOnCancel: false` below), so every failure here is a real one.
+ */
+export function isCancelledShare(_error: unknown): boolean {
+  return false;
+}
+
+/**
  * Hands the picture to the share sheet as a file in the app's cache: its bytes as they are,
  * written in one write to "image" plus the picture's own extension, with its real type.
  * Each share rewrites the file of the one before.

@@ -4,6 +4,11 @@ import { decodesWhole } from './picture_check.web';
 
 export type ImageShare = { asset: number; imagePath: string; text: string };
 
+/** Whether a failed share is the user's cancel: the browser rejects a cancelled sheet. */
+export function isCancelledShare(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
 /**
  * The browser's share sheet (Web Share API) with the picture as a file and the sheet's name as
  * the text where the browser can share files; elsewhere the picture is downloaded under the

@@ -6,7 +6,7 @@ import { keptSheetSpeech, sheetSpeech } from '../data/sheet_speech_loader';
 import { isJsonObject } from '../models/json_fields';
 import { FormulaModel } from '../models/formula_model';
 import type { ScreenProps } from '../navigation';
-import { shareImage } from '../platform/share_image';
+import { isCancelledShare, shareImage } from '../platform/share_image';
 import { useNoPageZoom } from '../platform/zoom_input';
 import { colors } from '../theme';
 import { useBannerSlot, BannerScreenBody } from '../widgets/banner_slot';
@@ -67,15 +67,17 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
   const pictureShown = usePageContentShown();
   const speech = useSheetSpeech(imagePath, pictureShown);
 
+  const { show: showMessage } = message;
   const onShare = useCallback(() => {
     if (!name || !imagePath || !sheet) return;
     requestAnimationFrame(() => {
-      // A share that fails or is cancelled tells only the log.
-      shareImage({ asset: sheet.asset, imagePath, text: name }).catch((error: unknown) =>
-        console.error(error),
-      );
+      shareImage({ asset: sheet.asset, imagePath, text: name }).catch((error: unknown) => {
+        console.error(error);
+        // The user who closed the sheet knows; any other end needs telling.
+        if (!isCancelledShare(error)) showMessage('The picture could not be shared');
+      });
     });
-  }, [name, imagePath, sheet]);
+  }, [name, imagePath, sheet, showMessage]);
 
   return (
     <View ref={screenRef} style={styles.screen}>

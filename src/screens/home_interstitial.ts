@@ -4,9 +4,13 @@ import { loadInterstitialAd } from '../platform/ads';
 import type { InterstitialAdHandle } from '../platform/ads_types';
 import { isHandingOver } from '../start/home_handover';
 
+// The ad network fills a loaded interstitial for an hour; an older one is replaced, not shown.
+export const INTERSTITIAL_LIFETIME_MS = 60 * 60 * 1000;
+
 type InterstitialState = {
   _interstitialAd: InterstitialAdHandle | null;
   _isInterstitialAdReady: boolean;
+  loadedAt: number;
   // From the tap that presents the ad until it is closed or has failed: taps then do nothing.
   presenting: boolean;
   openList: () => void;
@@ -16,12 +20,19 @@ function loadHomeInterstitial(): InterstitialState {
   const state: InterstitialState = {
     _interstitialAd: null,
     _isInterstitialAdReady: false,
+    loadedAt: 0,
     presenting: false,
     openList: () => {},
   };
+  requestAd(state);
+  return state;
+}
+
+function requestAd(state: InterstitialState): void {
   loadInterstitialAd({
     onLoaded(ad) {
       state._interstitialAd = ad;
+      state.loadedAt = Date.now();
       ad.onDismissed(() => done(state, ad));
       state._isInterstitialAdReady = true;
     },
@@ -30,7 +41,6 @@ function loadHomeInterstitial(): InterstitialState {
       state._isInterstitialAdReady = false;
     },
   });
-  return state;
 }
 
 /** The ad is over, closed or failed: it is not shown again, and the list opens. */
@@ -47,6 +57,14 @@ function presentIfReady(state: InterstitialState): boolean {
   if (state.presenting) return true;
   const ad = state._interstitialAd;
   if (!state._isInterstitialAdReady || !ad) return false;
+  if (Date.now() - state.loadedAt > INTERSTITIAL_LIFETIME_MS) {
+    // This tap opens the list; a fresh ad waits for a later one.
+    state._isInterstitialAdReady = false;
+    state._interstitialAd = null;
+    ad.release();
+    requestAd(state);
+    return false;
+  }
   state.presenting = true;
   state._isInterstitialAdReady = false;
   // An ad that cannot be shown must not block the way: the list opens instead.

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { startAds } from '../../platform/ads';
+import { SHOW_ANSWER_MS, startAds } from '../../platform/ads';
 import { nativeAds } from '../../test_ads_native';
 import { renderInApp, screenProps } from '../../test_utils';
+import { INTERSTITIAL_LIFETIME_MS } from '../home_interstitial';
 import { HomeScreen } from '../home_screen';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
@@ -96,6 +97,68 @@ describe('the home interstitial on the ad SDK', () => {
     nativeAds.emit('closed');
     await flush();
     expect(opened(navigation)).toBe(1);
+  });
+
+  describe('with the clock in hand', () => {
+    // Only the timers and the clock: promises and React's own scheduling run as they do.
+    beforeEach(() =>
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }),
+    );
+    afterEach(() => jest.useRealTimers());
+    const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+    it('opens the list and releases the ad when the SDK says nothing after the show', async () => {
+      const navigation = await showHome();
+      nativeAds.emit('loaded');
+      tapFormulas();
+      await flush();
+      await wait(SHOW_ANSWER_MS - 1);
+      expect(opened(navigation)).toBe(0);
+      await wait(1);
+      await flush();
+      expect(opened(navigation)).toBe(1);
+      expect(nativeAds.destroyed).toContain(nativeAds.interstitials[0].requestId);
+      // The tile works from then on, without another ad.
+      tapFormulas();
+      expect(opened(navigation)).toBe(2);
+      expect(nativeAds.shows).toBe(1);
+    });
+
+    it('waits as long as the user looks at an ad that has opened', async () => {
+      const navigation = await showHome();
+      nativeAds.emit('loaded');
+      tapFormulas();
+      await flush();
+      nativeAds.emit('opened');
+      await wait(10 * 60 * 1000);
+      expect(opened(navigation)).toBe(0);
+      nativeAds.emit('closed');
+      await flush();
+      expect(opened(navigation)).toBe(1);
+    });
+
+    it.each([
+      ['shows an ad loaded just under an hour ago', INTERSTITIAL_LIFETIME_MS, 1, 0],
+      ['replaces an ad loaded over an hour ago', INTERSTITIAL_LIFETIME_MS + 1, 0, 1],
+    ])('%s', async (_, age, shows, openedAtOnce) => {
+      const navigation = await showHome();
+      nativeAds.emit('loaded');
+      await wait(age);
+      tapFormulas();
+      await flush();
+      expect(nativeAds.shows).toBe(shows);
+      expect(opened(navigation)).toBe(openedAtOnce);
+      if (shows) return;
+      // The stale ad is gone and a fresh one is asked for, to show on a later tap.
+      const [stale, fresh] = nativeAds.interstitials;
+      expect(nativeAds.destroyed).toContain(stale.requestId);
+      expect(fresh).toBeDefined();
+      nativeAds.emit('loaded');
+      tapFormulas();
+      await flush();
+      expect(nativeAds.shows).toBe(1);
+      expect(opened(navigation)).toBe(1);
+    });
   });
 });
 
