@@ -1,19 +1,24 @@
 // Checks that the production web export (dist/web) carries none of the browser tests' faults and
-// counters (src/testing/): not their code and not their strings, such as the damaged dictionary
+// counters (src/testing/faults.ts): not their code and not their strings, such as the damaged dictionary
 // texts. The strings are read from those files themselves, so a new table is checked too; the
 // tested export (dist/web-test), where they must be, shows that the check can see them.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
-const TEST_ONLY = join(root, 'src', 'testing');
+// The modules the tested build alone bundles: what src/test_faults.ts requires.
+const GATE = join(root, 'src', 'test_faults.ts');
+const testOnly = () =>
+  [...readFileSync(GATE, 'utf8').matchAll(/require\('\.\/([^']+)'\)/g)].map(([, path]) =>
+    join(root, 'src', `${path}.ts`),
+  );
 
 /** The string literals (and template chunks) of the test-only files long enough to tell. */
 function markers() {
   const found = new Set(['__testCounts']);
-  for (const name of readdirSync(TEST_ONLY).filter((file) => /\.tsx?$/.test(file))) {
+  for (const file of testOnly()) {
     // Comments are not shipped in any build; only what the code says counts.
-    const source = readFileSync(join(TEST_ONLY, name), 'utf8')
+    const source = readFileSync(file, 'utf8')
       .replace(/\/\*[\s\S]*?\*\//g, '')
       .replace(/^\s*\/\/.*$/gm, '');
     for (const [, , text] of source.matchAll(/(['`])((?:\\.|(?!\1)[^\\$\n])*)\1?/g)) {
