@@ -13,12 +13,13 @@ import mobileAds, {
 import { settings } from '../settings';
 import { adAudience } from '../utils/ad_audience';
 import { AdHelper } from '../utils/ad_helper';
-import type {
-  AdError,
-  BannerAdHandle,
-  BannerListener,
-  InterstitialAdHandle,
-  InterstitialCallbacks,
+import {
+  SHOW_ANSWER_MS,
+  type AdError,
+  type BannerAdHandle,
+  type BannerListener,
+  type InterstitialAdHandle,
+  type InterstitialCallbacks,
 } from './ads_types';
 
 // Nothing is requested before the consent step has run and said ads may be requested: banners
@@ -162,10 +163,6 @@ export function createBannerAd(): BannerAdHandle {
 }
 
 type InterstitialState = 'loading' | 'ready' | 'showing' | 'done';
-
-// How long a shown interstitial may take to say it opened (or failed) before the app stops
-// waiting for it: the way to the formula list must never stay shut.
-export const SHOW_ANSWER_MS = 5000;
 
 export function loadInterstitialAd(callbacks: InterstitialCallbacks): void {
   void settled.then(() => {

@@ -44,3 +44,7 @@ export type InterstitialCallbacks = {
 };
 
 export const BANNER_SIZE = { width: 320, height: 50 } as const;
+
+// How long a shown interstitial may take to say it opened (or failed) before the app stops
+// waiting for it: the way to the formula list must never stay shut.
+export const SHOW_ANSWER_MS = 5000;

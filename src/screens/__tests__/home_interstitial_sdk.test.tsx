@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { SHOW_ANSWER_MS, startAds } from '../../platform/ads';
+import { startAds } from '../../platform/ads';
+import { SHOW_ANSWER_MS } from '../../platform/ads_types';
 import { nativeAds } from '../../test_ads_native';
 import { renderInApp, screenProps } from '../../test_utils';
 import { INTERSTITIAL_LIFETIME_MS } from '../home_interstitial';
