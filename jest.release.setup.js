@@ -1,13 +1,13 @@
 /* global jest */
 // The release-mode projects: the app's JavaScript as a store build runs it (__DEV__ false, the
 // script loaded from the installed package), with only the native modules standing in for a
-// phone (src/test_phone_files.ts). Nothing here answers an asset lookup in JavaScript.
+// phone (src/testing/test_phone_files.ts). Nothing here answers an asset lookup in JavaScript.
 global.__DEV__ = false;
 
 // The bundler's own asset records (tools/asset_jest_transform.js), not the preset's fixed one.
 jest.unmock('@react-native/assets-registry/registry');
 
-const { phoneModules } = require('./src/test_phone_files');
+const { phoneModules } = require('./src/testing/test_phone_files');
 
 const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
 Object.assign(nativeModules, phoneModules.reactNative);

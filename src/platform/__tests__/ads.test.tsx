@@ -2,11 +2,11 @@ import type * as Testing from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type * as AdsModule from '../ads';
-import type { nativeAds as NativeAds } from '../../test_ads_native';
+import type { nativeAds as NativeAds } from '../../testing/test_ads_native';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
-  require('../../test_ads_native').fakeTurboModules(
+  require('../../testing/test_ads_native').fakeTurboModules(
     jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry'),
   ),
 );
@@ -29,7 +29,7 @@ function freshAds(extra: Record<string, string> = {}): Loaded & {
     config.extra = { ...config.extra, ...extra };
     loaded = {
       ads: require('../ads'),
-      native: require('../../test_ads_native').nativeAds,
+      native: require('../../testing/test_ads_native').nativeAds,
       testing: require('@testing-library/react-native/pure'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */

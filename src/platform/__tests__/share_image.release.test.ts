@@ -3,7 +3,7 @@ import path from 'node:path';
 import { Platform } from 'react-native';
 
 import { SHEET_ASSETS } from '../../data/sheet_assets';
-import { phoneFileBytes, shareSheets } from '../../test_phone_files';
+import { phoneFileBytes, shareSheets } from '../../testing/test_phone_files';
 import { shareImage } from '../share_image';
 
 const shipped = (imagePath: string) =>

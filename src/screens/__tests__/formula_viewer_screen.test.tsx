@@ -6,12 +6,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SHEET_ASSETS } from '../../data/sheet_assets';
 import { FormulaModel, type FormulaMap } from '../../models/formula_model';
 import { shareImage } from '../../platform/share_image';
-import { fakeAds } from '../../test_ads';
-import { renderInApp, screenProps } from '../../test_utils';
+import { fakeAds } from '../../testing/test_ads';
+import { renderInApp, screenProps } from '../../testing/test_utils';
 import { FormulaViewer } from '../formula_viewer_screen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
-jest.mock('../../platform/ads', () => require('../../test_ads').fakeAdsModule);
+jest.mock('../../platform/ads', () => require('../../testing/test_ads').fakeAdsModule);
 jest.mock('../../platform/share_image', () => ({
   shareImage: jest.fn(() => Promise.resolve()),
   // As in the browser, whose share sheet rejects when the user cancels it.
@@ -34,7 +34,7 @@ jest.mock('../../platform/preferences', () => ({
   readPreference: () =>
     new Promise<string | null>((resolve) => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- read at call time
-      mockStore.bannersAtFirstRead ??= require('../../test_ads').fakeAds.banners.length;
+      mockStore.bannersAtFirstRead ??= require('../../testing/test_ads').fakeAds.banners.length;
       const answer = () => resolve(mockStore.value);
       if (mockStore.holdReads) mockStore.heldReads.push(answer);
       else answer();

@@ -3,14 +3,14 @@ import { Platform } from 'react-native';
 
 import { startAds } from '../../platform/ads';
 import { SHOW_ANSWER_MS } from '../../platform/ads_types';
-import { nativeAds } from '../../test_ads_native';
-import { renderInApp, screenProps } from '../../test_utils';
+import { nativeAds } from '../../testing/test_ads_native';
+import { renderInApp, screenProps } from '../../testing/test_utils';
 import { INTERSTITIAL_LIFETIME_MS } from '../home_interstitial';
 import { HomeScreen } from '../home_screen';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
-  require('../../test_ads_native').fakeTurboModules(
+  require('../../testing/test_ads_native').fakeTurboModules(
     jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry'),
   ),
 );

@@ -5,7 +5,7 @@ import { loadAsync } from 'expo-font';
 import { readFileSync } from 'node:fs';
 import { Platform } from 'react-native';
 
-import { loadedFonts } from '../../test_phone_files';
+import { loadedFonts } from '../../testing/test_phone_files';
 import { fonts } from '../../theme';
 
 const shipped = (weight: string) =>

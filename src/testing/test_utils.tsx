@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppProviders } from './app_providers';
-import type { RootStackParamList, ScreenProps } from './navigation';
+import { AppProviders } from '../app_providers';
+import type { RootStackParamList, ScreenProps } from '../navigation';
 
 const frame = { x: 0, y: 0, width: 412, height: 915 };
 const noInsets = { top: 0, left: 0, right: 0, bottom: 0 };

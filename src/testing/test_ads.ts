@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import type { AdError, BannerListener, InterstitialCallbacks } from './platform/ads_types';
+import type { AdError, BannerListener, InterstitialCallbacks } from '../platform/ads_types';
 
 export type FakeBanner = {
   listener: BannerListener | null;

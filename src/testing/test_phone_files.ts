@@ -45,7 +45,7 @@ const { getAssetLocalPath } = require(
   }),
 ) as { getAssetLocalPath: (asset: Registered, options: LocalPathOptions) => string };
 
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = path.resolve(__dirname, '../..');
 const IOS_APP = 'file:///var/containers/Bundle/Application/5A1F0C3E/Calvesta.app/';
 
 /** Where the running script was loaded from: inside the installed package, as in a store build. */
