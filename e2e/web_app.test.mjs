@@ -126,7 +126,7 @@ const OFFLINE_SHEETS = [
 /** Every file the export holds that its service worker is to precache, as a path of the site. */
 function exportedFiles() {
   const root = process.env.WEB_BUILD_DIR ?? 'dist/web-test';
-  const skipped = /^(sw\.js|workbox-.*\.js|metadata\.json)$/;
+  const skipped = /^(sw\.js|workbox-.*\.js|metadata\.json)$|\.map$/;
   return readdirSync(root, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => `/${relative(root, join(entry.parentPath, entry.name)).split(sep).join('/')}`)

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # The web build: Expo's export, then the web app layer (manifest, icons, service worker).
-# `--test` makes the browser tests' build instead: the test faults switched on, in dist/web-test,
-# so dist/web only ever holds what users get. Other arguments go to `expo export`.
+# `--test` makes the browser tests' build instead: the test faults switched on, with source maps
+# (for the chunk check and readable failures), in dist/web-test, so dist/web only ever holds what
+# users get. Other arguments go to `expo export`.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=dist/web
@@ -9,6 +10,7 @@ if [ "${1:-}" = "--test" ]; then
   shift
   out=dist/web-test
   export EXPO_PUBLIC_TEST_FAULTS=on
+  set -- --source-maps "$@"
 else
   unset EXPO_PUBLIC_TEST_FAULTS
 fi

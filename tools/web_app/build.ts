@@ -213,7 +213,8 @@ async function main(): Promise<void> {
   const { count, size, warnings } = await generateSW({
     globDirectory: DIST,
     globPatterns: ['**/*'],
-    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json'],
+    // Source maps (the tested build has them) are for tools, never fetched by the app.
+    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', '**/*.map'],
     swDest: join(DIST, 'sw.js'),
     cacheId: `calvesta-${id}`,
     cleanupOutdatedCaches: true,
