@@ -19,4 +19,10 @@ module.exports = defineConfig([
       'import/no-extraneous-dependencies': ['error', { devDependencies: true, packageDir: ROOT }],
     },
   },
+  // Every log line of the app goes through its logger (src/platform/log.ts).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/log.ts', 'src/testing/**', 'src/**/__tests__/**'],
+    rules: { 'no-console': 'error' },
+  },
 ]);

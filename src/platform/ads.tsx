@@ -21,6 +21,7 @@ import {
   type InterstitialAdHandle,
   type InterstitialCallbacks,
 } from './ads_types';
+import { log } from './log';
 
 // Nothing is requested before the consent step has run and said ads may be requested: banners
 // draw nothing and interstitials wait until then.
@@ -43,7 +44,7 @@ async function gatherConsent(): Promise<boolean> {
     );
   } catch (error) {
     // The consent service then answers from the consent given in an earlier run.
-    console.error(error);
+    log.error(error);
   }
   try {
     const { canRequestAds } = await AdsConsent.getConsentInfo();
@@ -58,7 +59,7 @@ async function gatherConsent(): Promise<boolean> {
     }
     return canRequestAds;
   } catch (error) {
-    console.error(error);
+    log.error(error);
     return false;
   }
 }

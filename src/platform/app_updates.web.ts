@@ -1,3 +1,4 @@
+import { log } from './log';
 // The browser build runs offline from a service worker (sw.js, written at export time). A new
 // build's worker waits until the user agrees to reload, so a page never changes under them.
 
@@ -25,7 +26,7 @@ export function watchForUpdates(): void {
         });
       });
     },
-    (error) => console.error(error),
+    (error) => log.error(error),
   );
 }
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FormulaModel } from '../models/formula_model';
 import { PrefUtils } from '../utils/pref_utils';
+import { log } from '../platform/log';
 
 export const SAVE_FAILED = 'Your favourites could not be saved';
 export const READ_FAILED = 'Your favourites could not be read';
@@ -47,7 +48,7 @@ export function useFavouriteHeart(formula: FormulaModel, tell: (text: string) =>
           if (current()) show(answer);
         },
         (error: unknown) => {
-          console.error(error);
+          log.error(error);
           if (current()) show(false);
           if (mounted.current && failureText) tell(failureText);
         },
@@ -67,7 +68,7 @@ export function useFavouriteHeart(formula: FormulaModel, tell: (text: string) =>
   const bringStoreTo = useCallback(
     async (wanted: boolean) => {
       const failed = (error: unknown) => {
-        console.error(error);
+        log.error(error);
         if (!mounted.current) return;
         tell(SAVE_FAILED);
         lookUp(null);

@@ -15,6 +15,7 @@ import { usePageContentShown } from '../widgets/page_content';
 import { useShortMessage } from '../widgets/short_message';
 import { ZoomView } from '../widgets/zoom_view';
 import { useFavouriteHeart } from './favourite_heart';
+import { log } from '../platform/log';
 
 /** The record the page was opened with; a damaged one becomes a record with nothing in it. */
 export function readFormula(value: unknown): FormulaModel {
@@ -22,7 +23,7 @@ export function readFormula(value: unknown): FormulaModel {
   try {
     return FormulaModel.fromJson(value);
   } catch (error) {
-    console.error(error);
+    log.error(error);
     return new FormulaModel();
   }
 }
@@ -41,7 +42,7 @@ export function useSheetSpeech(
         if (live) setTable(loaded);
       },
       // Without it the picture keeps its name, which is all it had before.
-      (error: unknown) => console.error(error),
+      (error: unknown) => log.error(error),
     );
     return () => {
       live = false;
@@ -72,7 +73,7 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
     if (!name || !imagePath || !sheet) return;
     requestAnimationFrame(() => {
       shareImage({ asset: sheet.asset, imagePath, text: name }).catch((error: unknown) => {
-        console.error(error);
+        log.error(error);
         // The user who closed the sheet knows; any other end needs telling.
         if (!isCancelledShare(error)) showMessage('The picture could not be shared');
       });

@@ -13,6 +13,7 @@ import { BannerScreenBody, useBannerSlot } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { usePageContentShown } from '../widgets/page_content';
 import { useShortMessage } from '../widgets/short_message';
+import { log } from '../platform/log';
 
 export const READ_FAILED = 'Your favourites could not be read';
 export const SAVE_FAILED = 'Your favourites could not be saved';
@@ -85,7 +86,7 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
       },
       (error: unknown) => {
         state.readsUnderWay -= 1;
-        console.error(error);
+        log.error(error);
         // The stored text stays as it is; the user learns the list is not simply empty.
         if (state.mounted) show(READ_FAILED);
       },
@@ -93,7 +94,7 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
   }, [show, setFormulas]);
 
   useEffect(() => {
-    console.log('Called');
+    log.line('Called');
     getSharedPrefsFav();
   }, [getSharedPrefsFav]);
 
@@ -118,7 +119,7 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
       const unmark: PendingUnmark = { name: row.formula.name, removed };
       state.pending.add(unmark);
       const failed = (error: unknown) => {
-        console.error(error);
+        log.error(error);
         if (!state.mounted) return;
         setFormulas(putBack(state.formulas, unmark.removed));
         show(SAVE_FAILED);

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { loadInterstitialAd } from '../platform/ads';
 import type { InterstitialAdHandle } from '../platform/ads_types';
 import { isHandingOver } from '../start/home_handover';
+import { log } from '../platform/log';
 
 // The ad network fills a loaded interstitial for an hour; an older one is replaced, not shown.
 export const INTERSTITIAL_LIFETIME_MS = 60 * 60 * 1000;
@@ -37,7 +38,7 @@ function requestAd(state: InterstitialState): void {
       state._isInterstitialAdReady = true;
     },
     onFailed(error) {
-      console.log(`Failed to load an interstitial ad: ${error.message}`);
+      log.line(`Failed to load an interstitial ad: ${error.message}`);
       state._isInterstitialAdReady = false;
     },
   });

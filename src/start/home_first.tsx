@@ -14,6 +14,7 @@ import { loadAppStack, loadedAppStack, type AppStackModule } from './app_stack_l
 import { onHomeDrawn } from './home_drawn';
 import { endHandover, focusedLabel, refocus, startHandover, whenHomeFree } from './home_handover';
 import { renderNow } from './render_now';
+import { log } from '../platform/log';
 
 /** Whether the address opens the home screen alone (any other page needs the stack at once). */
 function startsAtHome(): boolean {
@@ -35,7 +36,7 @@ type AppStackState = {
   takeOver: () => void;
 };
 
-const failed = (error: unknown) => console.error('The app could not load its pages', error);
+const failed = (error: unknown) => log.error('The app could not load its pages', error);
 
 /**
  * Draws the stack in the first home's place, all in this task: no key press or tap can land

@@ -1,5 +1,6 @@
 import { FormulaModel } from '../models/formula_model';
 import { readPreference, writePreference } from '../platform/preferences';
+import { log } from '../platform/log';
 
 export const FAV_FORMULAS_KEY = 'FAV_FORMULAS';
 
@@ -50,7 +51,7 @@ function change(
         await writeList(list);
       } catch (error) {
         if (options?.onSaveFailed) options.onSaveFailed(error);
-        else console.error(error);
+        else log.error(error);
       }
     });
   });
