@@ -25,6 +25,7 @@ export type HomeRoute = 'Formulas' | 'FormulasFav' | 'Dictionary';
 
 /**
  * What the home screen needs of the stack. In the browser home is drawn before the stack's code
- * has loaded, with a stand-in that keeps the page asked for until the stack opens it (main.tsx).
+ * has loaded, with a stand-in that keeps the page asked for until the stack opens it
+ * (src/start/home_first.tsx).
  */
 export type HomeNavigation = { push: (route: HomeRoute) => void };
