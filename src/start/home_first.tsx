@@ -33,9 +33,13 @@ type AppStackState = {
   navigation: HomeNavigation;
   /** Draws the stack now (home failed to draw by itself). */
   takeOver: () => void;
+  /** Whether the stack's code could not be loaded (after its retries): the page says so. */
+  loadFailed: boolean;
+  /** Loads the stack's code again, after a failure. */
+  retry: () => void;
 };
 
-const failed = (error: unknown) => console.error('The app could not load its pages', error);
+const logFailure = (error: unknown) => console.error('The app could not load its pages', error);
 
 /**
  * Draws the stack in the first home's place, all in this task: no key press or tap can land
@@ -53,11 +57,18 @@ export function useAppStack(): AppStackState {
   const [stack, setStack] = useState(loadedAppStack);
   const [opening, setOpening] = useState<HomeRoute | null>(null);
   const [homeFirst] = useState(startsAtHome);
+  const [loadFailed, setLoadFailed] = useState(false);
+  // Counts the loads asked for by Retry, so each starts the load afresh.
+  const [tries, setTries] = useState(0);
 
   useEffect(() => {
-    if (stack) return;
+    if (stack || loadFailed) return;
     let current = true;
     const draw = (module: AppStackModule) => current && setStack(() => module);
+    const failed = (error: unknown) => {
+      logFailure(error);
+      if (current) setLoadFailed(true);
+    };
     if (!homeFirst) {
       loadAppStack().then(draw, failed);
       return () => {
@@ -67,7 +78,7 @@ export function useAppStack(): AppStackState {
     let cancelWait = () => {};
     const cancelDrawn = onHomeDrawn(() => {
       loadAppStack().then((module) => {
-        cancelWait = whenHomeFree(() => handOver(() => draw(module)));
+        if (current) cancelWait = whenHomeFree(() => handOver(() => draw(module)));
       }, failed);
     });
     return () => {
@@ -75,21 +86,33 @@ export function useAppStack(): AppStackState {
       cancelDrawn();
       cancelWait();
     };
-  }, [stack, homeFirst]);
+  }, [stack, homeFirst, loadFailed, tries]);
 
   const navigation = useMemo<HomeNavigation>(
     () => ({
       push: (route) => {
         setOpening((asked) => asked ?? route);
-        loadAppStack().then((module) => handOver(() => setStack(() => module)), failed);
+        // After a failure the tap loads anew (a failed load is not kept).
+        setLoadFailed(false);
+        loadAppStack().then(
+          (module) => handOver(() => setStack(() => module)),
+          (error: unknown) => {
+            logFailure(error);
+            setLoadFailed(true);
+          },
+        );
       },
     }),
     [],
   );
   const takeOver = () => {
-    loadAppStack().then((module) => setStack(() => module), failed);
+    loadAppStack().then((module) => setStack(() => module), logFailure);
   };
-  return { stack, opening, homeFirst, navigation, takeOver };
+  const retry = () => {
+    setLoadFailed(false);
+    setTries((n) => n + 1);
+  };
+  return { stack, opening, homeFirst, navigation, takeOver, loadFailed, retry };
 }
 
 type Props = { navigation: HomeNavigation; onError: () => void };
