@@ -95,6 +95,8 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
   useEffect(() => {
     console.log('Called');
     getSharedPrefsFav();
+    // Another tab changed the list: this one shows it too.
+    return PrefUtils.watchFormulas(getSharedPrefsFav);
   }, [getSharedPrefsFav]);
 
   useEffect(() => {
