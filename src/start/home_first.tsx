@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 import { FormulaData } from '../data/formulas_data';
 import type { HomeNavigation, HomeRoute } from '../navigation';
 import { HomeScreen } from '../screens/home_screen';
+import { savedFavourites } from '../platform/app_linking';
 import { pathToState } from '../utils/app_paths';
 import { StartFrame } from '../widgets/start_frame';
 import { loadAppStack, loadedAppStack, type AppStackModule } from './app_stack_loader';
@@ -19,7 +20,7 @@ import { renderNow } from './render_now';
 function startsAtHome(): boolean {
   if (Platform.OS !== 'web') return false;
   const path = `${location.pathname}${location.search}`;
-  return pathToState(path, FormulaData.getSections()).routes.length === 1;
+  return pathToState(path, FormulaData.getSections(), savedFavourites).routes.length === 1;
 }
 
 type AppStackState = {

@@ -138,12 +138,16 @@ describe('FormulaViewer', () => {
       expect(picture.props.accessibilityHint).toMatch(words);
     });
 
-    it('gives a picture that does not ship no description', async () => {
-      // A name every object answers to, so only a table's own entries count.
-      await openViewer({ name: 'Cone', imagePath: 'toString' });
-      expect(screen.queryByHintText(/./)).toBeNull();
-      expect(screen.getByTestId('broken-image')).toBeTruthy();
-    });
+    it.each(['toString', '__proto__', 'constructor', 'hasOwnProperty'])(
+      'gives a picture named %s, which does not ship, no description and no share',
+      async (imagePath) => {
+        // A name every object answers to, so only a table's own entries count.
+        await openViewer({ name: 'Cone', imagePath });
+        expect(screen.queryByHintText(/./)).toBeNull();
+        expect(screen.getByTestId('broken-image')).toBeTruthy();
+        expect(screen.getByLabelText('Share')).toBeDisabled();
+      },
+    );
   });
 
   it('shows the progress circle until the picture has loaded, and the symbol if it fails', async () => {
