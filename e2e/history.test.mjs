@@ -144,4 +144,33 @@ test.describe('browser history and addresses', () => {
     assert.equal(pathOf(page), '/favorites');
     assert.deepEqual(errors, []);
   });
+
+  test('opens a saved sheet by its address only when the store holds it', async ({ app }) => {
+    const crafted = 'favorites/sheet?name=Pay%20at%20evil.example&picture=EqnG802.webp&ads=never';
+    const { page } = await app.open(crafted);
+    await homeShown(page);
+    assert.equal(pathOf(page), '/');
+    assert.equal(await title(page, 'Pay at evil.example').count(), 0);
+  });
+
+  test('gives a saved sheet with a very long name a short address that reloads', async ({
+    app,
+  }) => {
+    const name = `Old Cone ${'and more '.repeat(2500)}`.trim();
+    const { page } = await app.open('?ads=never', { serviceWorker: false });
+    await page.evaluate(
+      (name) =>
+        localStorage.setItem('FAV_FORMULAS', JSON.stringify([{ name, imagePath: 'EqnG802.webp' }])),
+      name,
+    );
+    await page.getByText('Favorite Formulas', { exact: true }).tap();
+    await page.getByTestId('fav-row').filter({ hasText: 'Old Cone' }).tap();
+    await sheetShown(page, name, 'EqnG802.webp');
+    await addressIs(page, '/favorites/sheet');
+    assert.ok(page.url().length < 1000, `an address of ${page.url().length} characters`);
+
+    // The host takes the address; the page shows the whole name, from the store.
+    await page.reload();
+    await sheetShown(page, name, 'EqnG802.webp');
+  });
 });

@@ -12,6 +12,7 @@ import { PaperLayer } from './app_providers';
 import { lazyScreen } from './lazy_screen';
 import type { HomeRoute, RootStackParamList } from './navigation';
 import { appLinking } from './platform/app_linking';
+import { reloadIfReplaced } from './platform/app_updates';
 import { HomeScreen } from './screens/home_screen';
 import { isHomeDrawn, onHomeDrawn } from './start/home_drawn';
 import { laterScreens } from './start/later_chunk';
@@ -100,6 +101,8 @@ export function AppStack({ opening = null }: Props) {
           key={run}
           ref={navigation}
           onReady={onReady}
+          // A tab left on a build another tab replaced takes the new one at its next page.
+          onStateChange={reloadIfReplaced}
           linking={appLinking}
           // After a failure the stack starts at home, whatever page the address names.
           initialState={run > 0 ? HOME_ONLY : undefined}

@@ -11,6 +11,7 @@ import { BaseProviders } from './base_providers';
 import { AdOverlayHost, startAds } from './platform/ads';
 import { HomeFirst, useAppStack } from './start/home_first';
 import { colors, fonts } from './theme';
+import { LoadFailed } from './widgets/load_failed';
 import { StartFrame } from './widgets/start_frame';
 
 export function MyApp() {
@@ -25,7 +26,7 @@ export function MyApp() {
   });
   const ready = fontsLoaded || !!fontError;
   // On the phones the stack is there from the start; in the browser home comes first.
-  const { stack, opening, homeFirst, navigation, takeOver } = useAppStack();
+  const { stack, opening, homeFirst, navigation, takeOver, loadFailed, retry } = useAppStack();
   // A font that fails to load falls back to the platform font rather than blocking the app.
   if (!ready) return <StartFrame />;
 
@@ -35,10 +36,14 @@ export function MyApp() {
       {stack ? (
         <stack.AppStack opening={opening} />
       ) : homeFirst ? (
-        <HomeFirst navigation={navigation} onError={takeOver} />
+        <>
+          <HomeFirst navigation={navigation} onError={takeOver} />
+          {/* Home stays drawn and usable: the failure shows over its foot. */}
+          {loadFailed && <LoadFailed bar onRetry={retry} />}
+        </>
       ) : (
         // The address names another page: its frame until the stack is there.
-        <StartFrame page={colors.white} />
+        <StartFrame page={colors.white}>{loadFailed && <LoadFailed onRetry={retry} />}</StartFrame>
       )}
       <AdOverlayHost />
     </BaseProviders>

@@ -3,8 +3,10 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { FormulaData } from '../data/formulas_data';
+import { FormulaModel } from '../models/formula_model';
 import type { RootStackParamList } from '../navigation';
 import { pathToState, stateToPath, type KeptQuery } from '../utils/app_paths';
+import { FAV_FORMULAS_KEY } from '../utils/pref_utils';
 
 // Read only: the open flags of this copy are never touched.
 const sections = FormulaData.getSections();
@@ -21,10 +23,21 @@ function keptQuery(): KeptQuery {
   });
 }
 
+/** The stored favourites, read at once for an address of a saved sheet; none if unreadable. */
+export function savedFavourites(): FormulaModel[] {
+  try {
+    const text = localStorage.getItem(FAV_FORMULAS_KEY);
+    return text === null ? [] : FormulaModel.decode(text);
+  } catch {
+    return [];
+  }
+}
+
 type StateFromPath = NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>;
 
 export const appLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  getStateFromPath: (path) => pathToState(path, sections) as ReturnType<StateFromPath>,
+  getStateFromPath: (path) =>
+    pathToState(path, sections, savedFavourites) as ReturnType<StateFromPath>,
   getPathFromState: (state) => stateToPath(state, sections, keptQuery()),
 };

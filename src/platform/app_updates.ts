@@ -11,3 +11,5 @@ export function isUpdateWaiting(): boolean {
 }
 
 export function applyUpdate(): void {}
+
+export function reloadIfReplaced(): void {}

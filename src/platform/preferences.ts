@@ -11,3 +11,13 @@ export function readPreference(key: string): Promise<string | null> {
 export async function writePreference(key: string, value: string): Promise<void> {
   await AsyncStorage.setItem(key, value);
 }
+
+/** Calls `listener` when another writer changes `key`: on the phones the app is the only one. */
+export function watchPreference(_key: string, _listener: () => void): () => void {
+  return () => {};
+}
+
+/** Runs `job` holding the store against other writers: on the phones the app's queue does. */
+export function underStoreLock<T>(job: () => Promise<T>): Promise<T> {
+  return job();
+}

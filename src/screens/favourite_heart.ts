@@ -33,6 +33,9 @@ export function useFavouriteHeart(formula: FormulaModel, tell: (text: string) =>
   const mounted = useRef(true);
   // This screen's own store work, one after another, in tap order.
   const work = useRef<Promise<void>>(Promise.resolve());
+  // Taps whose store work has not ended, and whether another tab changed the store meanwhile.
+  const busy = useRef(0);
+  const changedElsewhere = useRef(false);
 
   const show = useCallback((value: boolean) => {
     shown.current = value;
@@ -60,8 +63,15 @@ export function useFavouriteHeart(formula: FormulaModel, tell: (text: string) =>
   useEffect(() => {
     mounted.current = true;
     lookUp(READ_FAILED);
+    // Another tab marked or unmarked: the heart shows what the store now holds (once this
+    // screen's own work has ended, so an answer read before a tap's change never shows).
+    const stopWatching = PrefUtils.watchFormulas(() => {
+      if (busy.current > 0) changedElsewhere.current = true;
+      else lookUp(null);
+    });
     return () => {
       mounted.current = false;
+      stopWatching();
     };
   }, [lookUp]);
 
@@ -88,13 +98,20 @@ export function useFavouriteHeart(formula: FormulaModel, tell: (text: string) =>
   const toggle = useCallback(() => {
     const wanted = !shown.current;
     taps.current += 1;
+    busy.current += 1;
     show(wanted);
+    const ended = () => {
+      busy.current -= 1;
+      if (busy.current > 0 || !changedElsewhere.current) return;
+      changedElsewhere.current = false;
+      lookUp(null);
+    };
     // The redrawn heart goes on screen first; the store work starts right after that frame,
     // and runs to its end even if the screen closes meanwhile.
     requestAnimationFrame(() => {
-      work.current = work.current.then(() => bringStoreTo(wanted));
+      work.current = work.current.then(() => bringStoreTo(wanted)).then(ended);
     });
-  }, [bringStoreTo, show]);
+  }, [bringStoreTo, lookUp, show]);
 
   return { isFav, toggle };
 }

@@ -9,6 +9,7 @@ import type { ScreenProps } from '../navigation';
 import { isCancelledShare, shareImage } from '../platform/share_image';
 import { useNoPageZoom } from '../platform/zoom_input';
 import { colors } from '../theme';
+import { ownEntry } from '../utils/own_entry';
 import { useBannerSlot, BannerScreenBody } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { usePageContentShown } from '../widgets/page_content';
@@ -48,7 +49,7 @@ export function useSheetSpeech(
       live = false;
     };
   }, [table, wanted]);
-  return imagePath && table && Object.hasOwn(table, imagePath) ? table[imagePath] : undefined;
+  return imagePath && table ? ownEntry(table, imagePath) : undefined;
 }
 
 /** One formula sheet: its zoomable picture, the favourite heart and sharing. */
@@ -62,7 +63,7 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
   useNoPageZoom(screenRef);
 
   const { name, imagePath } = formula;
-  const sheet = imagePath ? SHEET_ASSETS[imagePath] : undefined;
+  const sheet = imagePath ? ownEntry(SHEET_ASSETS, imagePath) : undefined;
   // The picture comes in after the page's first frame, and its spoken text with it: in the
   // browser the text is a script of its own, not to be fetched inside the opening task.
   const pictureShown = usePageContentShown();

@@ -96,6 +96,8 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
   useEffect(() => {
     log.line('Called');
     getSharedPrefsFav();
+    // Another tab changed the list: this one shows it too.
+    return PrefUtils.watchFormulas(getSharedPrefsFav);
   }, [getSharedPrefsFav]);
 
   useEffect(() => {

@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 import { FormulaData } from '../data/formulas_data';
 import type { HomeNavigation, HomeRoute } from '../navigation';
 import { HomeScreen } from '../screens/home_screen';
+import { savedFavourites } from '../platform/app_linking';
 import { pathToState } from '../utils/app_paths';
 import { StartFrame } from '../widgets/start_frame';
 import { loadAppStack, loadedAppStack, type AppStackModule } from './app_stack_loader';
@@ -20,7 +21,7 @@ import { log } from '../platform/log';
 function startsAtHome(): boolean {
   if (Platform.OS !== 'web') return false;
   const path = `${location.pathname}${location.search}`;
-  return pathToState(path, FormulaData.getSections()).routes.length === 1;
+  return pathToState(path, FormulaData.getSections(), savedFavourites).routes.length === 1;
 }
 
 type AppStackState = {
@@ -34,9 +35,13 @@ type AppStackState = {
   navigation: HomeNavigation;
   /** Draws the stack now (home failed to draw by itself). */
   takeOver: () => void;
+  /** Whether the stack's code could not be loaded (after its retries): the page says so. */
+  loadFailed: boolean;
+  /** Loads the stack's code again, after a failure. */
+  retry: () => void;
 };
 
-const failed = (error: unknown) => log.error('The app could not load its pages', error);
+const logFailure = (error: unknown) => log.error('The app could not load its pages', error);
 
 /**
  * Draws the stack in the first home's place, all in this task: no key press or tap can land
@@ -54,11 +59,18 @@ export function useAppStack(): AppStackState {
   const [stack, setStack] = useState(loadedAppStack);
   const [opening, setOpening] = useState<HomeRoute | null>(null);
   const [homeFirst] = useState(startsAtHome);
+  const [loadFailed, setLoadFailed] = useState(false);
+  // Counts the loads asked for by Retry, so each starts the load afresh.
+  const [tries, setTries] = useState(0);
 
   useEffect(() => {
-    if (stack) return;
+    if (stack || loadFailed) return;
     let current = true;
     const draw = (module: AppStackModule) => current && setStack(() => module);
+    const failed = (error: unknown) => {
+      logFailure(error);
+      if (current) setLoadFailed(true);
+    };
     if (!homeFirst) {
       loadAppStack().then(draw, failed);
       return () => {
@@ -68,7 +80,7 @@ export function useAppStack(): AppStackState {
     let cancelWait = () => {};
     const cancelDrawn = onHomeDrawn(() => {
       loadAppStack().then((module) => {
-        cancelWait = whenHomeFree(() => handOver(() => draw(module)));
+        if (current) cancelWait = whenHomeFree(() => handOver(() => draw(module)));
       }, failed);
     });
     return () => {
@@ -76,21 +88,33 @@ export function useAppStack(): AppStackState {
       cancelDrawn();
       cancelWait();
     };
-  }, [stack, homeFirst]);
+  }, [stack, homeFirst, loadFailed, tries]);
 
   const navigation = useMemo<HomeNavigation>(
     () => ({
       push: (route) => {
         setOpening((asked) => asked ?? route);
-        loadAppStack().then((module) => handOver(() => setStack(() => module)), failed);
+        // After a failure the tap loads anew (a failed load is not kept).
+        setLoadFailed(false);
+        loadAppStack().then(
+          (module) => handOver(() => setStack(() => module)),
+          (error: unknown) => {
+            logFailure(error);
+            setLoadFailed(true);
+          },
+        );
       },
     }),
     [],
   );
   const takeOver = () => {
-    loadAppStack().then((module) => setStack(() => module), failed);
+    loadAppStack().then((module) => setStack(() => module), logFailure);
   };
-  return { stack, opening, homeFirst, navigation, takeOver };
+  const retry = () => {
+    setLoadFailed(false);
+    setTries((n) => n + 1);
+  };
+  return { stack, opening, homeFirst, navigation, takeOver, loadFailed, retry };
 }
 
 type Props = { navigation: HomeNavigation; onError: () => void };

@@ -4,6 +4,7 @@
 // home screen keeps answering meanwhile; the stack is given as soon as its steps have run.
 import type * as AppStack from '../app_stack';
 import type * as LaterScreens from '../screens/later_screens';
+import { sharedUntilFailed } from '../utils/retry';
 import { runSteps, type Step } from './run_steps';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -21,15 +22,10 @@ const appStack = () => require('../app_stack') as typeof AppStack;
 const screens = () => require('../screens/later_screens') as typeof LaterScreens;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-let stackLoad: Promise<typeof AppStack> | null = null;
-let screensLoad: Promise<typeof LaterScreens> | null = null;
-
 /** Runs the stack's code (once) and gives its module. */
-export function loadAppStack(): Promise<typeof AppStack> {
-  return (stackLoad ??= runSteps(STACK_STEPS, appStack));
-}
+export const loadAppStack = sharedUntilFailed(() => runSteps(STACK_STEPS, appStack));
 
 /** Runs the later screens' code (once), after the stack's, and gives their module. */
-export function loadLaterScreens(): Promise<typeof LaterScreens> {
-  return (screensLoad ??= loadAppStack().then(() => runSteps(SCREEN_STEPS, screens)));
-}
+export const loadLaterScreens = sharedUntilFailed(() =>
+  loadAppStack().then(() => runSteps(SCREEN_STEPS, screens)),
+);

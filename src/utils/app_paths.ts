@@ -1,7 +1,7 @@
 // The browser's addresses for the pages of the stack, both ways. An address stands for the
 // whole stack below its page, so a sheet opened from a link still has the list and home to go
 // back to.
-import type { FormulaMap } from '../models/formula_model';
+import type { FormulaMap, FormulaModel } from '../models/formula_model';
 import type { FormulasSection } from '../models/formulas_section';
 import type { RootStackParamList } from '../navigation';
 import { findSheet, sheetSlugs } from './sheet_slugs';
@@ -20,8 +20,33 @@ export type StateLike = {
 /** Query parameters that stay on every address (the test switches such as `ads`). */
 export type KeptQuery = readonly (readonly [string, string])[];
 
-// A favourite whose record is not in the catalog carries the record in its own address.
+// A favourite whose record is not in the catalog carries the record in its own address. Such
+// an address opens only a record the store holds (anyone can write a link), and carries at most
+// ADDRESS_FIELD_MAX characters of each field, as hosts refuse long addresses; the full
+// record comes from the store.
 const FAV_SHEET = 'favorites/sheet';
+export const ADDRESS_FIELD_MAX = 200;
+
+/** A name or picture as its address carries it: cut to ADDRESS_FIELD_MAX code points. */
+export function addressField(text: string): string {
+  const points = Array.from(text);
+  return points.length <= ADDRESS_FIELD_MAX ? text : points.slice(0, ADDRESS_FIELD_MAX).join('');
+}
+
+const fieldMatches = (field: string | undefined, asked: string | null) =>
+  field === undefined ? asked === null : asked !== null && addressField(field) === asked;
+
+/** The stored record an address of FAV_SHEET stands for, if the store holds one. */
+function savedRecord(
+  saved: readonly FormulaModel[],
+  name: string | null,
+  imagePath: string | null,
+): FormulaMap | null {
+  const record = saved.find(
+    (formula) => fieldMatches(formula.name, name) && fieldMatches(formula.imagePath, imagePath),
+  );
+  return record ? { name: record.name ?? null, imagePath: record.imagePath ?? null } : null;
+}
 
 const stack = (...routes: PathRoute[]): PathState => ({ index: routes.length - 1, routes });
 
@@ -34,8 +59,15 @@ function viewer(formula: FormulaMap, section?: string): PathRoute {
   return { name: 'FormulaViewer', params: section ? { formula, section } : { formula } };
 }
 
-/** The stack an address opens; an address the app does not know opens the home screen. */
-export function pathToState(path: string, sections: readonly FormulasSection[]): PathState {
+/**
+ * The stack an address opens; an address the app does not know opens the home screen.
+ * `saved` gives the stored favourites (read only for an address of a saved sheet).
+ */
+export function pathToState(
+  path: string,
+  sections: readonly FormulasSection[],
+  saved: () => readonly FormulaModel[] = () => [],
+): PathState {
   const [rawPath = '', rawQuery = ''] = path.split('#')[0].split('?');
   const query = new URLSearchParams(rawQuery);
   let parts: string[];
@@ -67,7 +99,8 @@ export function pathToState(path: string, sections: readonly FormulasSection[]):
       const name = query.get('name');
       const imagePath = query.get('picture');
       if (name === null && imagePath === null) return stack(HOME);
-      return stack(HOME, FAVOURITES, viewer({ name, imagePath }));
+      const record = savedRecord(saved(), name, imagePath);
+      return record ? stack(HOME, FAVOURITES, viewer(record)) : stack(HOME);
     }
   }
   if (parts.length === 3 && parts[0] === 'formulas') {
@@ -103,8 +136,8 @@ function viewerPath(
   const slugs = sheetSlugs(sections, record, typeof section === 'string' ? section : undefined);
   if (slugs) return { path: `/formulas/${slugs.section}/${slugs.sheet}`, query: [] };
   const query: [string, string][] = [];
-  if (record.name !== null) query.push(['name', record.name]);
-  if (record.imagePath !== null) query.push(['picture', record.imagePath]);
+  if (record.name !== null) query.push(['name', addressField(record.name)]);
+  if (record.imagePath !== null) query.push(['picture', addressField(record.imagePath)]);
   return { path: query.length ? `/${FAV_SHEET}` : '/', query };
 }
 

@@ -1,6 +1,11 @@
 import { FormulaModel } from '../models/formula_model';
-import { readPreference, writePreference } from '../platform/preferences';
 import { log } from '../platform/log';
+import {
+  readPreference,
+  underStoreLock,
+  watchPreference,
+  writePreference,
+} from '../platform/preferences';
 
 export const FAV_FORMULAS_KEY = 'FAV_FORMULAS';
 
@@ -11,10 +16,11 @@ export type ChangeOptions = {
 
 // Every operation runs in one queue: each read sees every change started before it, so two
 // overlapping read-change-write cycles (two quick taps, two screens) cannot drop each other's change.
+// Each also holds the store's lock, against the same race between two tabs of the browser.
 let tail: Promise<unknown> = Promise.resolve();
 
 function enqueue<T>(job: () => Promise<T>): Promise<T> {
-  const run = tail.then(job);
+  const run = tail.then(() => underStoreLock(job));
   tail = run.catch(() => {});
   return run;
 }
@@ -79,5 +85,10 @@ export class PrefUtils {
 
   static isFormulaFav(formula: FormulaModel): Promise<boolean> {
     return enqueue(async () => (await readList()).some((record) => record.name === formula.name));
+  }
+
+  /** Calls `listener` when another tab changes the stored list; returns a stop. */
+  static watchFormulas(listener: () => void): () => void {
+    return watchPreference(FAV_FORMULAS_KEY, listener);
   }
 }

@@ -1,5 +1,6 @@
 // A shared picture goes out as "image" with the picture's own extension and the matching type:
 // receiving apps that trust the type must be told the truth, and the bytes are never converted.
+import { ownEntry } from './own_entry';
 
 const TYPES: Readonly<Record<string, string>> = {
   webp: 'image/webp',
@@ -15,6 +16,6 @@ export function sharedImageFile(imagePath: string): SharedImageFile | null {
   const dot = imagePath.lastIndexOf('.');
   if (dot < 0) return null;
   const extension = imagePath.slice(dot + 1).toLowerCase();
-  const type = TYPES[extension];
+  const type = ownEntry(TYPES, extension);
   return type ? { name: `image.${extension}`, type } : null;
 }

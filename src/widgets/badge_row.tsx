@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { colors, fonts, sizes } from '../theme';
+import { firstGrapheme } from '../utils/first_grapheme';
 import { AvatarText } from './paper_screen_parts';
 
 type BadgeProps = { text: string; bold?: boolean };
@@ -26,15 +27,13 @@ export function Badge({ text, bold = false }: BadgeProps) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       size={sizes.badge}
-      label={firstCharacter(text)}
+      label={firstGrapheme(text)}
       color={colors.nearWhite}
       style={styles.avatar}
       labelStyle={bold ? styles.bold : styles.regular}
     />
   );
 }
-
-const firstCharacter = (text: string) => Array.from(text)[0] ?? '';
 
 type RowProps = {
   title: string;
@@ -88,7 +87,7 @@ export const BadgeRow = memo(function BadgeRow({
           style={[styles.badgeLabel, boldBadge ? styles.bold : styles.regular]}
           numberOfLines={1}
         >
-          {firstCharacter(badgeText)}
+          {firstGrapheme(badgeText)}
         </Text>
       </View>
       <View style={styles.content}>

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 import subsetFont from 'subset-font';
-import { generateSW } from 'workbox-build';
+import { generateSW, type ManifestEntry, type ManifestTransform } from 'workbox-build';
 
 import { colors } from '../../src/theme';
 import { renderArt, type Art } from '../app_art/generate';
@@ -203,6 +203,47 @@ function writeContentPolicy(): void {
   writeFileSync(page, html.replace(/<head>/, `<head>${meta}`));
 }
 
+const CHECKS_FILE = 'sw-checks.js';
+
+/** A file's hash as a request's integrity: the browser then refuses any other bytes for it. */
+function integrityOf(file: string): string {
+  return `sha384-${createHash('sha384')
+    .update(readFileSync(join(DIST, file)))
+    .digest('base64')}`;
+}
+
+/**
+ * Gives every precached file its hash: the worker's install fetches each with it, so a wrong
+ * answer (the host's page for a file not yet deployed, a cut-off download) fails the install
+ * and the old version stays; `precached` keeps the entries for the worker's own checks.
+ */
+function withIntegrity(precached: ManifestEntry[]): ManifestTransform {
+  return async (entries) => {
+    const manifest = entries.map((entry) => ({ ...entry, integrity: integrityOf(entry.url) }));
+    precached.push(...manifest);
+    return { manifest, warnings: [] };
+  };
+}
+
+/** The worker's checks of its cached answers (sw_checks.js), with this build's manifest. */
+function writeChecks(precached: readonly ManifestEntry[], cacheId: string): void {
+  const entries = Object.fromEntries(
+    precached.map(({ url, revision, integrity }) => [
+      `/${url}`,
+      {
+        url: `/${url}`,
+        key: revision ? `/${url}?__WB_REVISION__=${revision}` : `/${url}`,
+        integrity,
+      },
+    ]),
+  );
+  const source = readFileSync(join(__dirname, 'sw_checks.js'), 'utf8');
+  writeFileSync(
+    join(DIST, CHECKS_FILE),
+    `const CACHE_ID = ${JSON.stringify(cacheId)};\nconst PRECACHED = ${JSON.stringify(entries)};\n${source}`,
+  );
+}
+
 async function main(): Promise<void> {
   await writeIcons();
   writeManifest();
@@ -210,13 +251,17 @@ async function main(): Promise<void> {
   writeContentPolicy();
   markScriptsCompiledOnLoad(join(DIST, '_expo', 'static', 'js', 'web'));
   const id = buildId();
+  const cacheId = `calvesta-${id}`;
+  const precached: ManifestEntry[] = [];
   const { count, size, warnings } = await generateSW({
     globDirectory: DIST,
     globPatterns: ['**/*'],
     // Source maps (the tested build has them) are for tools, never fetched by the app.
-    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', '**/*.map'],
+    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', '**/*.map', CHECKS_FILE],
     swDest: join(DIST, 'sw.js'),
-    cacheId: `calvesta-${id}`,
+    cacheId,
+    manifestTransforms: [withIntegrity(precached)],
+    importScripts: [CHECKS_FILE],
     cleanupOutdatedCaches: true,
     // A new version waits until the app asks it to take over (after the user agrees to reload).
     skipWaiting: false,
@@ -226,6 +271,7 @@ async function main(): Promise<void> {
     sourcemap: false,
     mode: 'production',
   });
+  writeChecks(precached, cacheId);
   for (const warning of warnings) console.warn(warning);
   console.log(
     `web app: ${count} files precached, ${(size / 1024 / 1024).toFixed(1)} MiB, build ${id}`,

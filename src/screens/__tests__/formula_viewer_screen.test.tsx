@@ -29,6 +29,8 @@ const mockStore = {
   heldReads: [] as (() => void)[],
   failWrites: false,
   bannersAtFirstRead: null as number | null,
+  // What listens for changes by another tab.
+  watchers: new Set<() => void>(),
 };
 jest.mock('../../platform/preferences', () => ({
   readPreference: () =>
@@ -43,6 +45,11 @@ jest.mock('../../platform/preferences', () => ({
     if (mockStore.failWrites) return Promise.reject(new Error('disk full'));
     mockStore.value = value;
     return Promise.resolve();
+  },
+  underStoreLock: <T,>(job: () => Promise<T>) => job(),
+  watchPreference: (_key: string, listener: () => void) => {
+    mockStore.watchers.add(listener);
+    return () => mockStore.watchers.delete(listener);
   },
 }));
 
@@ -135,12 +142,16 @@ describe('FormulaViewer', () => {
       expect(picture.props.accessibilityHint).toMatch(words);
     });
 
-    it('gives a picture that does not ship no description', async () => {
-      // A name every object answers to, so only a table's own entries count.
-      await openViewer({ name: 'Cone', imagePath: 'toString' });
-      expect(screen.queryByHintText(/./)).toBeNull();
-      expect(screen.getByTestId('broken-image')).toBeTruthy();
-    });
+    it.each(['toString', '__proto__', 'constructor', 'hasOwnProperty'])(
+      'gives a picture named %s, which does not ship, no description and no share',
+      async (imagePath) => {
+        // A name every object answers to, so only a table's own entries count.
+        await openViewer({ name: 'Cone', imagePath });
+        expect(screen.queryByHintText(/./)).toBeNull();
+        expect(screen.getByTestId('broken-image')).toBeTruthy();
+        expect(screen.getByLabelText('Share')).toBeDisabled();
+      },
+    );
   });
 
   it('shows the progress circle until the picture has loaded, and the symbol if it fails', async () => {
@@ -244,6 +255,36 @@ describe('FormulaViewer', () => {
       view.unmount();
       await nextFrame();
       expect(storedNames()).toEqual(['Factoring Formulas']);
+    });
+  });
+
+  describe('another tab', () => {
+    const otherTabWrites = async (...list: FormulaModel[]) => {
+      mockStore.value = stored(...list);
+      act(() => mockStore.watchers.forEach((watch) => watch()));
+      await flush();
+    };
+
+    it.each([
+      ['marks the sheet: the heart fills', [], [FACTORING], true],
+      ['unmarks the sheet: the heart empties', [FACTORING], [CONE], false],
+    ])('%s', async (_, before, after, solid) => {
+      mockStore.value = stored(...before);
+      await openViewer();
+      await otherTabWrites(...after);
+      expect(heartIsSolid()).toBe(solid);
+    });
+
+    it('changes the store while a tap is on its way: the tap stands, then the store shows', async () => {
+      await openViewer();
+      fireEvent.press(heart());
+      await otherTabWrites(CONE);
+      // The tap's own work has not run yet: the heart keeps what the tap gave it.
+      expect(heartIsSolid()).toBe(true);
+      await nextFrame();
+      await flush();
+      expect(storedNames()).toEqual(['Cone', 'Factoring Formulas']);
+      expect(heartIsSolid()).toBe(true);
     });
   });
 

@@ -1,11 +1,21 @@
 import { FormulaData } from '../../data/formulas_data';
-import { pageTitle, pathToState, stateToPath } from '../app_paths';
+import { FormulaModel } from '../../models/formula_model';
+import { ADDRESS_FIELD_MAX, addressField, pageTitle, pathToState, stateToPath } from '../app_paths';
 import { findSheet, sheetSlugs, slugOf } from '../sheet_slugs';
 
 const sections = FormulaData.getSections();
 
-const names = (path: string) => pathToState(path, sections).routes.map((route) => route.name);
-const top = (path: string) => pathToState(path, sections).routes.at(-1);
+// The favourites the store holds, for the addresses of saved sheets.
+const SAVED = [
+  new FormulaModel('Old', 'old.webp'),
+  new FormulaModel('Old & gone', 'old.webp'),
+  new FormulaModel('Nameless'),
+  new FormulaModel(`${'Long '.repeat(1000)}end`, 'EqnG802.webp'),
+];
+const saved = () => SAVED;
+const names = (path: string) =>
+  pathToState(path, sections, saved).routes.map((route) => route.name);
+const top = (path: string) => pathToState(path, sections, saved).routes.at(-1);
 const pathOf = (name: string, params?: object, kept: [string, string][] = []) =>
   stateToPath({ routes: [{ name: 'Home' }, { name, params }] }, sections, kept);
 
@@ -67,6 +77,11 @@ describe('addresses to stacks', () => {
     ['/formulas/geometry/cone/more', ['Home']],
     ['/favorites/sheet', ['Home']],
     ['/%E0%A4%A', ['Home']],
+    // A saved sheet's address opens only a record the store holds, name and picture alike.
+    ['/favorites/sheet?name=Pay%20at%20evil.example&picture=EqnG802.webp', ['Home']],
+    ['/favorites/sheet?name=Old&picture=EqnG802.webp', ['Home']],
+    ['/favorites/sheet?name=Old', ['Home']],
+    ['/favorites/sheet?picture=old.webp', ['Home']],
   ])('%s opens %j', (path, routes) => {
     expect(names(path)).toEqual(routes);
   });
@@ -81,6 +96,33 @@ describe('addresses to stacks', () => {
       formula: { name: path.endsWith('circle') ? 'Circle' : 'Triangle', imagePath },
       section,
     });
+  });
+
+  it('opens no saved sheet when the store holds none, or cannot be read', () => {
+    const path = '/favorites/sheet?name=Old&picture=old.webp';
+    expect(pathToState(path, sections, () => []).routes).toEqual([{ name: 'Home' }]);
+    expect(pathToState(path, sections).routes).toEqual([{ name: 'Home' }]);
+  });
+
+  it('gives a saved sheet with a long name a short address, which opens the whole record', () => {
+    const record = SAVED[3].toMap();
+    const path = pathOf('FormulaViewer', { formula: record });
+    const query = new URLSearchParams(path.split('?')[1]);
+    expect(query.get('name')).toHaveLength(ADDRESS_FIELD_MAX);
+    expect(path.length).toBeLessThan(2 * ADDRESS_FIELD_MAX);
+    expect(top(path)?.params).toEqual({ formula: record });
+  });
+
+  it.each([
+    ['a short text stays', 'Cone', 'Cone'],
+    ['a long one is cut', 'x'.repeat(ADDRESS_FIELD_MAX + 5), 'x'.repeat(ADDRESS_FIELD_MAX)],
+    [
+      'an emoji at the cut stays whole',
+      `${'x'.repeat(ADDRESS_FIELD_MAX - 1)}😀😀`,
+      `${'x'.repeat(ADDRESS_FIELD_MAX - 1)}😀`,
+    ],
+  ])('addressField: %s', (_, text, field) => {
+    expect(addressField(text)).toBe(field);
   });
 
   it('reads a record that is not in the catalog from its address', () => {
@@ -162,10 +204,10 @@ describe('stacks to addresses', () => {
       '/formulas/search',
       '/formulas/geometry/circle',
       '/favorites',
-      '/favorites/sheet?name=Old&picture=o.webp',
+      '/favorites/sheet?name=Old&picture=old.webp',
       '/dictionary',
     ]) {
-      expect(stateToPath(pathToState(path, sections), sections)).toBe(path);
+      expect(stateToPath(pathToState(path, sections, saved), sections)).toBe(path);
     }
   });
 });

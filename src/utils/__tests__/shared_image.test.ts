@@ -17,6 +17,10 @@ describe('sharedImageFile', () => {
     ['no_extension', null],
     ['picture.gif', null],
     ['', null],
+    // Names every object answers to are no kind of picture.
+    ['picture.constructor', null],
+    ['picture.__proto__', null],
+    ['picture.toString', null],
   ])('%s', (imagePath, expected) => {
     expect(sharedImageFile(imagePath)).toEqual(expected);
   });
