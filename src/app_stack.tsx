@@ -5,17 +5,17 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { PaperLayer } from './app_providers';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, type LazyScreen } from './lazy_screen';
 import type { HomeRoute, RootStackParamList } from './navigation';
 import { appLinking } from './platform/app_linking';
 import { reloadIfReplaced } from './platform/app_updates';
+import { ROUTE_NAMES, ROUTES, type RouteName } from './routes';
 import { HomeScreen } from './screens/home_screen';
 import { isHomeDrawn, onHomeDrawn } from './start/home_drawn';
-import { laterScreens } from './start/later_chunk';
 import { colors } from './theme';
 import { pageTitle } from './utils/app_paths';
 import { useAfterThisTask } from './widgets/after_first_frame';
@@ -29,13 +29,13 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 // Every screen but home comes in the later chunk, and runs once home is up (or at once, when the
 // address names a later page).
-const formulas = lazyScreen(() => laterScreens().then((m) => m.FormulasScreen));
-const viewer = lazyScreen(() => laterScreens().then((m) => m.FormulaViewer));
-const formulasFav = lazyScreen(() => laterScreens().then((m) => m.FormulasFavScreen));
-const dictionary = lazyScreen(() => laterScreens().then((m) => m.DictionaryScreen));
-const formulaSearch = lazyScreen(() => laterScreens().then((m) => m.FormulaSearch));
-const dictionarySearch = lazyScreen(() => laterScreens().then((m) => m.DictionarySearch));
-const LAZY_SCREENS = [formulas, viewer, formulasFav, dictionary, formulaSearch, dictionarySearch];
+const LAZY = Object.fromEntries(
+  ROUTE_NAMES.flatMap((name) => {
+    const { load } = ROUTES[name];
+    return load ? [[name, lazyScreen(load as () => Promise<ComponentType<object>>)]] : [];
+  }),
+) as Partial<Record<RouteName, LazyScreen<object>>>;
+const LAZY_SCREENS = Object.values(LAZY);
 
 /** Loads the other screens' code once the home screen has been drawn. */
 function usePreloadScreens() {
@@ -50,12 +50,9 @@ function usePreloadScreens() {
 
 const HOME_ONLY = { routes: [{ name: 'Home' as const }] };
 
-// A page opened over a list keeps the list attached: in the browser a detached page is hidden,
-// and a hidden list forgets its scroll offset.
+// A page opened over a list keeps the list attached (see routes.ts); the search pages fade in.
 const keepPageBelow = { detachPreviousScreen: false } as const;
-
-// The search pages fade in, as a search page does, rather than slide.
-const searchPageOptions = { ...keepPageBelow, ...fadeMotion, animation: 'fade' } as const;
+const fadeIn = { ...fadeMotion, animation: 'fade' } as const;
 
 const navigationTheme = {
   ...NavigationLightTheme,
@@ -132,21 +129,22 @@ function Pages() {
         gestureEnabled: true,
       }}
     >
-      <Stack.Screen name="Home" component={HomeScreen} />
-      <Stack.Screen name="Formulas" component={formulas.Screen} />
-      <Stack.Screen name="FormulaViewer" component={viewer.Screen} options={keepPageBelow} />
-      <Stack.Screen name="FormulasFav" component={formulasFav.Screen} />
-      <Stack.Screen name="Dictionary" component={dictionary.Screen} />
-      <Stack.Screen
-        name="FormulaSearch"
-        component={formulaSearch.Screen}
-        options={searchPageOptions}
-      />
-      <Stack.Screen
-        name="DictionarySearch"
-        component={dictionarySearch.Screen}
-        options={searchPageOptions}
-      />
+      {ROUTE_NAMES.map((name) => {
+        const route = ROUTES[name];
+        const options = {
+          ...(route.keepPageBelow ? keepPageBelow : {}),
+          ...(route.motion === 'fade' ? fadeIn : {}),
+        };
+        const screen = name === 'Home' ? HomeScreen : LAZY[name]?.Screen;
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screen as ComponentType<object>}
+            options={options}
+          />
+        );
+      })}
     </Stack.Navigator>
   );
 }

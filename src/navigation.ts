@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { FormulaMap } from './models/formula_model';
+import type { HOME_TILES } from './routes';
 
 /** Every page of the stack and what it is opened with. */
 export type RootStackParamList = {
@@ -20,8 +21,8 @@ export type ScreenProps<T extends keyof RootStackParamList> = StackScreenProps<
   T
 >;
 
-/** The pages the home screen opens. */
-export type HomeRoute = 'Formulas' | 'FormulasFav' | 'Dictionary';
+/** The pages the home screen opens (its tiles, routes.ts). */
+export type HomeRoute = (typeof HOME_TILES)[number]['route'];
 
 /**
  * What the home screen needs of the stack. In the browser home is drawn before the stack's code

@@ -13,7 +13,8 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeNavigation } from '../navigation';
+import type { HomeNavigation, HomeRoute } from '../navigation';
+import { HOME_TILES } from '../routes';
 import { FocusLayer, useEscapeKey } from '../platform/keyboard';
 import { launchURL } from '../platform/links';
 import { storePageUrl } from '../settings';
@@ -30,11 +31,6 @@ import { SexyTile } from '../widgets/sexy_tile';
 import { StartFrame } from '../widgets/start_frame';
 
 const homeImage = require('../../assets/images/home_screen_image.jpeg');
-
-export const TILE_LABELS = ['Formulas', 'Favorite Formulas', 'Dictionary'] as const;
-
-// The screen each tile opens, in tile order.
-const TILE_ROUTES = ['Formulas', 'FormulasFav', 'Dictionary'] as const;
 
 // In the browser a picture is drawn in its first frame only if it is in react-native-web's own
 // cache of loaded images, which only a prefetch fills: the stack's home, taking over from home's
@@ -61,9 +57,10 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
   const openList = () => navigation.push('Formulas');
   const interstitial = useHomeInterstitial(openList);
 
-  const onTile = (index: number) => {
-    if (index === 0 && interstitial.presentIfReady()) return;
-    navigation.push(TILE_ROUTES[index]);
+  const onTile = (route: HomeRoute) => {
+    // The formula list's tile shows the interstitial first, when one is ready.
+    if (route === 'Formulas' && interstitial.presentIfReady()) return;
+    navigation.push(route);
   };
 
   const labelColor = isThemeCurrentlyDark(appearance) ? colors.nearWhite : colors.nearBlack;
@@ -119,22 +116,22 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
                 // The last tile stays clear of the navigation bar on edge-to-edge phones.
                 contentContainerStyle={[styles.gridContent, { paddingBottom: insets.bottom }]}
               >
-                {TILE_LABELS.map((item, index) => (
-                  <View key={item} style={{ width, height: cellHeight }} testID="home-tile">
+                {HOME_TILES.map(({ label, route }) => (
+                  <View key={label} style={{ width, height: cellHeight }} testID="home-tile">
                     <SexyTile color={colors.brandYellow} />
                     <Pressable
                       style={styles.tileTapArea}
-                      onPress={() => onTile(index)}
+                      onPress={() => onTile(route)}
                       android_ripple={{ color: colors.brandYellow }}
                       accessibilityRole="button"
-                      accessibilityLabel={item}
+                      accessibilityLabel={label}
                     >
                       <Text
                         style={[styles.tileLabel, { color: labelColor }]}
                         numberOfLines={1}
                         ellipsizeMode="clip"
                       >
-                        {item}
+                        {label}
                       </Text>
                     </Pressable>
                   </View>

@@ -3,10 +3,8 @@
 // back to.
 import type { FormulaMap, FormulaModel } from '../models/formula_model';
 import type { FormulasSection } from '../models/formulas_section';
-import type { RootStackParamList } from '../navigation';
+import { ROUTE_NAMES, ROUTES, type RouteAddress, type RouteName } from '../routes';
 import { findSheet, sheetSlugs } from './sheet_slugs';
-
-type RouteName = keyof RootStackParamList;
 
 export type PathRoute = { name: RouteName; params?: object };
 export type PathState = { index: number; routes: PathRoute[] };
@@ -53,7 +51,17 @@ const stack = (...routes: PathRoute[]): PathState => ({ index: routes.length - 1
 const HOME: PathRoute = { name: 'Home' };
 const LIST: PathRoute = { name: 'Formulas' };
 const FAVOURITES: PathRoute = { name: 'FormulasFav' };
-const DICTIONARY: PathRoute = { name: 'Dictionary' };
+
+/** The pages with a fixed address, by that address, as the stack each one opens. */
+const FIXED_PATHS = new Map<string, PathState>(
+  ROUTE_NAMES.flatMap((name) => {
+    const { address } = ROUTES[name];
+    if ('fromParams' in address) return [];
+    const top = address.reopens ?? name;
+    const below = address.below.map((page): PathRoute => ({ name: page }));
+    return [[address.path, stack(...below, { name: top })]];
+  }),
+);
 
 function viewer(formula: FormulaMap, section?: string): PathRoute {
   return { name: 'FormulaViewer', params: section ? { formula, section } : { formula } };
@@ -81,27 +89,14 @@ export function pathToState(
   }
   const joined = parts.join('/');
 
-  switch (joined) {
-    case '':
-      return stack(HOME);
-    case 'formulas':
-      return stack(HOME, LIST);
-    case 'formulas/search':
-      return stack(HOME, LIST, { name: 'FormulaSearch' });
-    case 'favorites':
-      return stack(HOME, FAVOURITES);
-    case 'dictionary':
-      return stack(HOME, DICTIONARY);
-    // The search works on the list its dictionary screen read; opened anew, it starts there.
-    case 'dictionary/search':
-      return stack(HOME, DICTIONARY);
-    case FAV_SHEET: {
-      const name = query.get('name');
-      const imagePath = query.get('picture');
-      if (name === null && imagePath === null) return stack(HOME);
-      const record = savedRecord(saved(), name, imagePath);
-      return record ? stack(HOME, FAVOURITES, viewer(record)) : stack(HOME);
-    }
+  const fixed = FIXED_PATHS.get(joined);
+  if (fixed) return fixed;
+  if (joined === FAV_SHEET) {
+    const name = query.get('name');
+    const imagePath = query.get('picture');
+    if (name === null && imagePath === null) return stack(HOME);
+    const record = savedRecord(saved(), name, imagePath);
+    return record ? stack(HOME, FAVOURITES, viewer(record)) : stack(HOME);
   }
   if (parts.length === 3 && parts[0] === 'formulas') {
     const sheet = findSheet(sections, parts[1], parts[2]);
@@ -150,40 +145,18 @@ export function stateToPath(
   const route = state.routes[state.index ?? state.routes.length - 1];
   let path = '/';
   let query: KeptQuery = [];
-  switch (route?.name as RouteName | undefined) {
-    case 'Formulas':
-      path = '/formulas';
-      break;
-    case 'FormulaSearch':
-      path = '/formulas/search';
-      break;
-    case 'FormulaViewer':
-      ({ path, query } = viewerPath(route.params, sections));
-      break;
-    case 'FormulasFav':
-      path = '/favorites';
-      break;
-    case 'Dictionary':
-      path = '/dictionary';
-      break;
-    case 'DictionarySearch':
-      path = '/dictionary/search';
-      break;
+  const address = route && (ROUTES[route.name as RouteName]?.address as RouteAddress | undefined);
+  if (address && 'fromParams' in address) {
+    ({ path, query } = viewerPath(route.params, sections));
+  } else if (address) {
+    path = `/${address.path}`;
   }
   return withQuery(path, [...query, ...kept]);
 }
 
-const PAGE_TITLES: Partial<Record<RouteName, string>> = {
-  Formulas: 'Formulas',
-  FormulasFav: 'Favorite Formulas',
-  Dictionary: 'Dictionary',
-  FormulaSearch: 'Search formulas',
-  DictionarySearch: 'Search the dictionary',
-};
-
 /** The browser's title for a page: what the history list and screen readers name it by. */
 export function pageTitle(route: { name: string; params?: object } | undefined): string {
-  let page = PAGE_TITLES[route?.name as RouteName];
+  let page = route ? ROUTES[route.name as RouteName]?.title : null;
   if (route?.name === 'FormulaViewer') {
     const { formula } = (route.params ?? {}) as { formula?: unknown };
     if (isFormulaMap(formula) && formula.name) page = formula.name;

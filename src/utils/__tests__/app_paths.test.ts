@@ -1,6 +1,7 @@
 import { FormulaData } from '../../data/formulas_data';
 import { FormulaModel } from '../../models/formula_model';
 import { ADDRESS_FIELD_MAX, addressField, pageTitle, pathToState, stateToPath } from '../app_paths';
+import { ROUTE_NAMES, ROUTES } from '../../routes';
 import { findSheet, sheetSlugs, slugOf } from '../sheet_slugs';
 
 const sections = FormulaData.getSections();
@@ -229,5 +230,16 @@ describe('page titles', () => {
     [{ name: 'FormulaViewer', params: { formula: 7 } }, 'Calvesta'],
   ])('%j is called %s', (route, title) => {
     expect(pageTitle(route)).toBe(title);
+  });
+});
+
+describe('every page of the route table', () => {
+  const fixed = ROUTE_NAMES.filter((name) => !('fromParams' in ROUTES[name].address));
+
+  it.each(fixed)('%s has an address that opens it again, above its pages below', (name) => {
+    const address = ROUTES[name].address as { path: string; below: string[]; reopens?: string };
+    const path = pathOf(name);
+    expect(path).toBe(`/${address.path}`);
+    expect(names(path)).toEqual([...address.below, address.reopens ?? name]);
   });
 });
