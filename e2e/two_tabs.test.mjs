@@ -29,15 +29,17 @@ const storedNames = (page) =>
 function raceInPage(page, ops, startAt) {
   return page.evaluate(
     async ({ ops, startAt }) => {
-      // The store's module, found by the name it exports, in the later chunk the page ran.
-      const chunk = performance
+      // The store's module, found by the name it exports, in whichever chunk the page ran holds it.
+      const chunks = performance
         .getEntriesByType('resource')
-        .find((entry) => /\/later_start-[0-9a-f]+\.js/.test(entry.name));
-      const code = await (await fetch(chunk.name)).text();
+        .filter((entry) => /\/_expo\/static\/js\/web\/[^/]+\.js$/.test(entry.name));
+      const texts = await Promise.all(chunks.map(async (c) => (await fetch(c.name)).text()));
+      const code = texts.find((text) => text.includes('"PrefUtils",{enumerable'));
       const at = code.indexOf('"PrefUtils",{enumerable');
       const next = code.indexOf('__d(function', at);
+      // The last module of the chunk is followed by its source map and debug id comments.
       const id = /\},(\d+),\[[^\]]*\]\)\s*;?\s*$/.exec(
-        code.slice(at, next === -1 ? undefined : next),
+        code.slice(at, next === -1 ? undefined : next).replace(/(\s*\/\/#[^\n]*)+\s*$/, ''),
       );
       const { PrefUtils } = window.__r(Number(id[1]));
       const sheet = (name) => ({ name, imagePath: `${name}.webp`, toMap: () => ({ name }) });

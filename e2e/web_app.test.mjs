@@ -126,7 +126,8 @@ const OFFLINE_SHEETS = [
 /** Every file the export holds that its service worker is to precache, as a path of the site. */
 function exportedFiles() {
   const root = process.env.WEB_BUILD_DIR ?? 'dist/web-test';
-  const skipped = /^(sw\.js|workbox-.*\.js|metadata\.json)$|\.map$/;
+  // The worker's own scripts, the export's notes and the source maps are not the app's files.
+  const skipped = /^(sw(-checks)?\.js|workbox-.*\.js|metadata\.json)$|\.map$/;
   return readdirSync(root, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => `/${relative(root, join(entry.parentPath, entry.name)).split(sep).join('/')}`)
