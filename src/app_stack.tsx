@@ -14,8 +14,8 @@ import type { HomeRoute, RootStackParamList } from './navigation';
 import { appLinking } from './platform/app_linking';
 import { reloadIfReplaced } from './platform/app_updates';
 import { ROUTE_NAMES, ROUTES, type RouteName } from './routes';
-import { HomeScreen } from './screens/home_screen';
-import { isHomeDrawn, onHomeDrawn } from './start/home_drawn';
+import { StackHome } from './start/home_start';
+import { useStartSession } from './start/start_session';
 import { colors } from './theme';
 import { pageTitle } from './utils/app_paths';
 import { useAfterThisTask } from './widgets/after_first_frame';
@@ -39,12 +39,13 @@ const LAZY_SCREENS = Object.values(LAZY);
 
 /** Loads the other screens' code once the home screen has been drawn. */
 function usePreloadScreens() {
+  const session = useStartSession();
   useEffect(
     () =>
-      onHomeDrawn(() => {
+      session.onDrawn(() => {
         for (const screen of LAZY_SCREENS) void screen.preload();
       }),
-    [],
+    [session],
   );
 }
 
@@ -78,7 +79,8 @@ type Props = {
 export function AppStack({ opening = null }: Props) {
   // A new container after a failure starts the stack afresh at the home screen.
   const [run, setRun] = useState(0);
-  const stackWanted = useAfterThisTask(STACK_AFTER_CONTAINER && !isHomeDrawn());
+  const session = useStartSession();
+  const stackWanted = useAfterThisTask(STACK_AFTER_CONTAINER && !session.isDrawn());
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const opened = useRef(false);
   usePreloadScreens();
@@ -135,7 +137,7 @@ function Pages() {
           ...(route.keepPageBelow ? keepPageBelow : {}),
           ...(route.motion === 'fade' ? fadeIn : {}),
         };
-        const screen = name === 'Home' ? HomeScreen : LAZY[name]?.Screen;
+        const screen = name === 'Home' ? StackHome : LAZY[name]?.Screen;
         return (
           <Stack.Screen
             key={name}

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 
 import { loadInterstitialAd } from '../platform/ads';
 import type { InterstitialAdHandle } from '../platform/ads_types';
-import { isHandingOver } from '../start/home_handover';
 import { log } from '../platform/log';
 
 // The ad network fills a loaded interstitial for an hour; an older one is replaced, not shown.
@@ -73,18 +72,25 @@ function presentIfReady(state: InterstitialState): boolean {
   return true;
 }
 
-// The ad of the latest home screen. In the browser the stack's home takes over from home's first
-// drawing (start/home_first.tsx), and with it this ad rather than loading another.
-let latest: InterstitialState | null = null;
+/** Where a home screen keeps its interstitial for a later drawing of it to show (the same ad). */
+export type InterstitialKeeper = { kept: () => unknown; keep: (ad: unknown) => void };
 
 /**
- * The home screen's one interstitial, loaded once when the screen is created; `openList` runs
- * when it is dismissed. Nothing here redraws the screen: the flags matter only on a tap.
+ * The home screen's one interstitial, loaded once when the screen is created, or the one `keeper`
+ * holds (which then keeps this one); `openList` runs when it is dismissed. Nothing here redraws
+ * the screen: the flags matter only on a tap.
  */
-export function useHomeInterstitial(openList: () => void): { presentIfReady: () => boolean } {
-  const [state] = useState(() =>
-    isHandingOver() && latest ? latest : (latest = loadHomeInterstitial()),
-  );
+export function useHomeInterstitial(
+  openList: () => void,
+  keeper?: InterstitialKeeper,
+): { presentIfReady: () => boolean } {
+  const [state] = useState(() => {
+    const kept = keeper?.kept() as InterstitialState | null | undefined;
+    if (kept) return kept;
+    const loaded = loadHomeInterstitial();
+    keeper?.keep(loaded);
+    return loaded;
+  });
   useEffect(() => {
     // The ad's record is mutable by design (the SDK's callbacks write it), not React state.
     // eslint-disable-next-line react-hooks/immutability

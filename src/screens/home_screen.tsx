@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import {
   Image,
@@ -18,44 +17,58 @@ import { HOME_TILES } from '../routes';
 import { FocusLayer, useEscapeKey } from '../platform/keyboard';
 import { launchURL } from '../platform/links';
 import { storePageUrl } from '../settings';
-import { isHomeDrawn, markHomeDrawn } from '../start/home_drawn';
-import { handoverAwaits, useHandoverHold } from '../start/home_handover';
 import { appearance, colors, fonts, sizes } from '../theme';
 import { isThemeCurrentlyDark } from '../utils/ui_helpers';
 import { afterNextFrame, useAfterFirstFrame, useAfterThisTask } from '../widgets/after_first_frame';
 import { AppIcon } from '../widgets/app_icon';
 import { BrandTopBar } from '../widgets/brand_top_bar';
-import { useHomeInterstitial } from './home_interstitial';
+import { useHomeInterstitial, type InterstitialKeeper } from './home_interstitial';
 import { MenuContent } from '../widgets/later_menu';
 import { SexyTile } from '../widgets/sexy_tile';
 import { StartFrame } from '../widgets/start_frame';
 
-const homeImage = require('../../assets/images/home_screen_image.jpeg');
+export const HOME_IMAGE = require('../../assets/images/home_screen_image.jpeg');
 
-// In the browser a picture is drawn in its first frame only if it is in react-native-web's own
-// cache of loaded images, which only a prefetch fills: the stack's home, taking over from home's
-// first drawing (start/home_first.tsx), then shows it from its first frame.
-function keepPictureForNextHome(): void {
-  if (Platform.OS !== 'web') return;
-  handoverAwaits(() => Image.prefetch(Asset.fromModule(homeImage).uri));
-}
+type Props = {
+  navigation: HomeNavigation;
+  /** Draw the top bar, picture and tiles in the task after the screen's empty frame. */
+  contentLater?: boolean;
+  /** Called once the screen's content has been on screen. */
+  onDrawn?: () => void;
+  /** Told whether the user is in the middle of something here (the menu open). */
+  onBusy?: (busy: boolean) => void;
+  /** Called once the picture has loaded. */
+  onPictureLoad?: () => void;
+  /** Where an earlier drawing of this screen keeps its interstitial, for this one to show. */
+  interstitial?: InterstitialKeeper;
+};
 
 function launchStorePage(): void {
   // Not awaited: a failure reaches only the log of uncaught errors.
   void launchURL(storePageUrl());
 }
 
-export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
+export function HomeScreen({
+  navigation,
+  contentLater = false,
+  onDrawn,
+  onBusy,
+  onPictureLoad,
+  interstitial: keeper,
+}: Props) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const contentWanted = useAfterThisTask(CONTENT_AFTER_FRAME && !isHomeDrawn());
-  useEffect(() => (contentWanted ? afterNextFrame(markHomeDrawn) : undefined), [contentWanted]);
+  const contentWanted = useAfterThisTask(contentLater);
+  useEffect(
+    () => (contentWanted && onDrawn ? afterNextFrame(onDrawn) : undefined),
+    [contentWanted, onDrawn],
+  );
   useEscapeKey(drawerOpen, () => setDrawerOpen(false));
-  useHandoverHold(drawerOpen);
+  useEffect(() => onBusy?.(drawerOpen), [drawerOpen, onBusy]);
 
   const openList = () => navigation.push('Formulas');
-  const interstitial = useHomeInterstitial(openList);
+  const interstitial = useHomeInterstitial(openList, keeper);
 
   const onTile = (route: HomeRoute) => {
     // The formula list's tile shows the interstitial first, when one is ready.
@@ -105,10 +118,10 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
                 }
               />
               <Image
-                source={homeImage}
+                source={HOME_IMAGE}
                 style={{ width, height: height / 5 }}
                 resizeMode="cover"
-                onLoad={keepPictureForNextHome}
+                onLoad={onPictureLoad}
                 testID="home-image"
               />
               <ScrollView
@@ -147,11 +160,6 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
     </Drawer>
   );
 }
-
-// In the browser home's top bar, picture and tiles come in the task after home's empty frame:
-// the app's first render is split over tasks. The stack's home, which takes over from the
-// first one (see start/home_first.tsx), draws them at once.
-const CONTENT_AFTER_FRAME = Platform.OS === 'web';
 
 // The menu is off screen until opened: in the browser it is drawn once home is up, not in home's
 // first frame, which the page's start waits for.
