@@ -10,6 +10,8 @@ step 'type check'
 npm run --silent typecheck
 step 'lint'
 npm run --silent lint
+step 'import rules'
+npm run --silent check:imports
 step 'unit tests'
 npx jest --ci
 step 'node tests: the bundler, the static host'

@@ -7,7 +7,7 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
-import { BaseProviders } from './base_providers';
+import { BaseProviders } from './app/base_providers';
 import { AdOverlayHost, startAds } from './platform/ads';
 import { HomeFirst, useAppStack } from './start/home_first';
 import { StartSession, StartSessionProvider } from './start/start_session';

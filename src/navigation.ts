@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { FormulaMap } from './models/formula_model';
-import type { HOME_TILES } from './routes';
 
 /** Every page of the stack and what it is opened with. */
 export type RootStackParamList = {
@@ -21,7 +20,14 @@ export type ScreenProps<T extends keyof RootStackParamList> = StackScreenProps<
   T
 >;
 
-/** The pages the home screen opens (its tiles, routes.ts). */
+/** The home screen's tiles, in order: each one's label and the page it opens. */
+export const HOME_TILES = [
+  { label: 'Formulas', route: 'Formulas' },
+  { label: 'Favorite Formulas', route: 'FormulasFav' },
+  { label: 'Dictionary', route: 'Dictionary' },
+] as const satisfies readonly { label: string; route: keyof RootStackParamList }[];
+
+/** The pages the home screen opens. */
 export type HomeRoute = (typeof HOME_TILES)[number]['route'];
 
 /**

@@ -7,7 +7,7 @@ type Face<Native, Web extends Native> = [Native, Web];
 
 export type PlatformFaces = [
   Face<typeof import('./ads'), typeof import('./ads.web')>,
-  Face<typeof import('./app_linking'), typeof import('./app_linking.web')>,
+  Face<typeof import('../app/app_linking'), typeof import('../app/app_linking.web')>,
   Face<typeof import('./app_updates'), typeof import('./app_updates.web')>,
   Face<typeof import('./asset_text'), typeof import('./asset_text.web')>,
   Face<typeof import('./keyboard'), typeof import('./keyboard.web')>,
@@ -22,7 +22,7 @@ export type PlatformFaces = [
   Face<typeof import('../start/start_metrics'), typeof import('../start/start_metrics.web')>,
   Face<typeof import('../widgets/brand_top_bar'), typeof import('../widgets/brand_top_bar.web')>,
   Face<typeof import('../widgets/gesture_root'), typeof import('../widgets/gesture_root.web')>,
-  Face<typeof import('../widgets/later_menu'), typeof import('../widgets/later_menu.web')>,
+  Face<typeof import('../start/later_menu'), typeof import('../start/later_menu.web')>,
   Face<typeof import('../widgets/page_content'), typeof import('../widgets/page_content.web')>,
   Face<typeof import('../widgets/page_motion'), typeof import('../widgets/page_motion.web')>,
   Face<typeof import('../widgets/text_lines'), typeof import('../widgets/text_lines.web')>,

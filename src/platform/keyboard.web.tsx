@@ -3,7 +3,7 @@
 import { useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { afterNextFrame } from '../widgets/after_first_frame';
+import { afterNextFrame } from '../utils/after_first_frame';
 import type { LayerProps } from './keyboard_types';
 
 /** Props that run `action` when `key` is pressed on the focused control, and say so. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import {
   Image,
   Platform,
@@ -12,18 +12,16 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeNavigation, HomeRoute } from '../navigation';
-import { HOME_TILES } from '../routes';
+import { HOME_TILES, type HomeNavigation, type HomeRoute } from '../navigation';
 import { FocusLayer, useEscapeKey } from '../platform/keyboard';
 import { launchURL } from '../platform/links';
 import { storePageUrl } from '../settings';
 import { appearance, colors, fonts, sizes } from '../theme';
 import { isThemeCurrentlyDark } from '../utils/ui_helpers';
-import { afterNextFrame, useAfterFirstFrame, useAfterThisTask } from '../widgets/after_first_frame';
+import { afterNextFrame, useAfterFirstFrame, useAfterThisTask } from '../utils/after_first_frame';
 import { AppIcon } from '../widgets/app_icon';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { useHomeInterstitial, type InterstitialKeeper } from './home_interstitial';
-import { MenuContent } from '../widgets/later_menu';
 import { SexyTile } from '../widgets/sexy_tile';
 import { StartFrame } from '../widgets/start_frame';
 
@@ -41,6 +39,8 @@ type Props = {
   onPictureLoad?: () => void;
   /** Where an earlier drawing of this screen keeps its interstitial, for this one to show. */
   interstitial?: InterstitialKeeper;
+  /** What the side drawer shows (its code may come later than home's). */
+  menu?: ComponentType<{ closeDrawer: () => void }>;
 };
 
 function launchStorePage(): void {
@@ -55,6 +55,7 @@ export function HomeScreen({
   onBusy,
   onPictureLoad,
   interstitial: keeper,
+  menu,
 }: Props) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -84,7 +85,9 @@ export function HomeScreen({
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => <LaterMenu open={drawerOpen} close={() => setDrawerOpen(false)} />}
+      renderDrawerContent={() => (
+        <LaterMenu menu={menu} open={drawerOpen} close={() => setDrawerOpen(false)} />
+      )}
       drawerType="front"
       swipeEdgeWidth={32}
     >
@@ -165,12 +168,14 @@ export function HomeScreen({
 // first frame, which the page's start waits for.
 const MENU_AFTER_HOME = Platform.OS === 'web';
 
-function LaterMenu({ open, close }: { open: boolean; close: () => void }) {
+type MenuProps = Pick<Props, 'menu'> & { open: boolean; close: () => void };
+
+function LaterMenu({ menu: Menu, open, close }: MenuProps) {
   const wanted = useAfterFirstFrame(MENU_AFTER_HOME) || open;
   // The layer is there from the start, so the menu is out of the keyboard's reach the moment
   // it is added.
   return (
-    <FocusLayer covered={!open}>{wanted ? <MenuContent closeDrawer={close} /> : null}</FocusLayer>
+    <FocusLayer covered={!open}>{wanted && Menu ? <Menu closeDrawer={close} /> : null}</FocusLayer>
   );
 }
 

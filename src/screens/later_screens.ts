@@ -7,5 +7,5 @@ export { FormulaSearch } from './formula_search';
 export { FormulaViewer } from './formula_viewer_screen';
 export { FormulasFavScreen } from './formulas_fav_screen';
 export { FormulasScreen } from './formulas_screen';
-// Home's drawer menu, in the browser (see widgets/later_menu.web.tsx).
+// Home's drawer menu, in the browser (see start/later_menu.web.tsx).
 export { DrawerMenu } from '../widgets/drawer_menu';

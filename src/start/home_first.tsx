@@ -7,8 +7,8 @@ import { Platform } from 'react-native';
 
 import { FormulaData } from '../data/formulas_data';
 import type { HomeNavigation, HomeRoute } from '../navigation';
-import { savedFavourites } from '../platform/app_linking';
-import { pathToState } from '../utils/app_paths';
+import { savedFavourites } from '../app/app_linking';
+import { pathToState } from '../app/app_paths';
 import { StartFrame } from '../widgets/start_frame';
 import { loadAppStack, loadedAppStack, type AppStackModule } from './app_stack_loader';
 import { focusedLabel, refocus } from './home_handover';

@@ -7,6 +7,7 @@ import { Image, Platform } from 'react-native';
 
 import type { HomeNavigation } from '../navigation';
 import { HOME_IMAGE, HomeScreen } from '../screens/home_screen';
+import { MenuContent } from './later_menu';
 import { useStartSession, type StartSession } from './start_session';
 
 const WEB = Platform.OS === 'web';
@@ -45,7 +46,14 @@ function useHomeStart(first: boolean) {
   const onPictureLoad = useCallback(() => {
     if (WEB) session.awaits(() => Image.prefetch(Asset.fromModule(HOME_IMAGE).uri));
   }, [session]);
-  return { contentLater, onDrawn: session.markDrawn, onBusy, onPictureLoad, interstitial };
+  return {
+    contentLater,
+    onDrawn: session.markDrawn,
+    onBusy,
+    onPictureLoad,
+    interstitial,
+    menu: MenuContent,
+  };
 }
 
 /** Home drawn by itself, before the stack has loaded (the browser). */

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppProviders } from '../app_providers';
+import { AppProviders } from '../app/app_providers';
 import type { RootStackParamList, ScreenProps } from '../navigation';
 
 const frame = { x: 0, y: 0, width: 412, height: 915 };

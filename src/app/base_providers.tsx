@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { startMetrics } from './start/start_metrics';
-import { GestureRoot } from './widgets/gesture_root';
+import { startMetrics } from '../start/start_metrics';
+import { GestureRoot } from '../widgets/gesture_root';
 
 export type ProviderProps = {
   children: ReactNode;

@@ -5,7 +5,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { FormulaData } from '../data/formulas_data';
 import { FormulaModel } from '../models/formula_model';
 import type { RootStackParamList } from '../navigation';
-import { pathToState, stateToPath, type KeptQuery } from '../utils/app_paths';
+import { pathToState, stateToPath, type KeptQuery } from './app_paths';
 import { FAV_FORMULAS_KEY } from '../utils/pref_utils';
 
 // Read only: the open flags of this copy are never touched.

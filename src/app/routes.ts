@@ -4,8 +4,8 @@
 // missing from it, or missing its address, fails the type check.
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList, ScreenProps } from './navigation';
-import { laterScreens } from './start/later_chunk';
+import type { RootStackParamList, ScreenProps } from '../navigation';
+import { laterScreens } from '../start/later_chunk';
 
 export type RouteName = keyof RootStackParamList;
 
@@ -18,7 +18,7 @@ export type RouteAddress =
    * hands on), above the pages `below`.
    */
   | { path: string; below: readonly RouteName[]; reopens: RouteName }
-  /** Made from the page's params, and read back, by the address code (utils/app_paths.ts). */
+  /** Made from the page's params, and read back, by the address code (app_paths.ts). */
   | { fromParams: true };
 
 type Route<Name extends RouteName> = {
@@ -90,10 +90,3 @@ export const ROUTES: { readonly [Name in RouteName]: Route<Name> } = {
 };
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
-
-/** The home screen's tiles, in order: each one's label and the page it opens. */
-export const HOME_TILES = [
-  { label: 'Formulas', route: 'Formulas' },
-  { label: 'Favorite Formulas', route: 'FormulasFav' },
-  { label: 'Dictionary', route: 'Dictionary' },
-] as const satisfies readonly { label: string; route: RouteName }[];

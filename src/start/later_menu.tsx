@@ -2,7 +2,7 @@
 // later screens (later_menu.web.tsx).
 import type { ComponentProps, ComponentType } from 'react';
 
-import { DrawerMenu } from './drawer_menu';
+import { DrawerMenu } from '../widgets/drawer_menu';
 
 // A component type, as the browser's lazily loaded one is.
 export const MenuContent: ComponentType<ComponentProps<typeof DrawerMenu>> = DrawerMenu;

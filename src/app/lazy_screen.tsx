@@ -1,10 +1,10 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-import { colors } from './theme';
-import { sharedUntilFailed } from './utils/retry';
-import { LoadFailed } from './widgets/load_failed';
-import { StartFrame } from './widgets/start_frame';
-import { log } from './platform/log';
+import { colors } from '../theme';
+import { sharedUntilFailed } from '../utils/retry';
+import { LoadFailed } from '../widgets/load_failed';
+import { StartFrame } from '../widgets/start_frame';
+import { log } from '../platform/log';
 
 export type LazyScreen<P extends object> = {
   Screen: ComponentType<P>;

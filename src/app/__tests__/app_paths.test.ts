@@ -1,8 +1,8 @@
 import { FormulaData } from '../../data/formulas_data';
 import { FormulaModel } from '../../models/formula_model';
 import { ADDRESS_FIELD_MAX, addressField, pageTitle, pathToState, stateToPath } from '../app_paths';
-import { ROUTE_NAMES, ROUTES } from '../../routes';
-import { findSheet, sheetSlugs, slugOf } from '../sheet_slugs';
+import { ROUTE_NAMES, ROUTES } from '../routes';
+import { findSheet, sheetSlugs, slugOf } from '../../utils/sheet_slugs';
 
 const sections = FormulaData.getSections();
 

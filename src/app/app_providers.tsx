@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
 import { BaseProviders, type ProviderProps } from './base_providers';
-import { AppIcon } from './widgets/app_icon';
-import { PaperProvider } from './widgets/paper_parts';
-import { appTheme } from './widgets/paper_theme';
+import { AppIcon } from '../widgets/app_icon';
+import { PaperProvider } from '../widgets/paper_parts';
+import { appTheme } from '../widgets/paper_theme';
 
 const paperSettings = { icon: AppIcon };
 

@@ -10,20 +10,20 @@ import { Platform } from 'react-native';
 
 import { PaperLayer } from './app_providers';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
-import type { HomeRoute, RootStackParamList } from './navigation';
-import { appLinking } from './platform/app_linking';
-import { reloadIfReplaced } from './platform/app_updates';
+import type { HomeRoute, RootStackParamList } from '../navigation';
+import { appLinking } from './app_linking';
+import { reloadIfReplaced } from '../platform/app_updates';
 import { ROUTE_NAMES, ROUTES, type RouteName } from './routes';
-import { StackHome } from './start/home_start';
-import { useStartSession } from './start/start_session';
-import { colors } from './theme';
-import { pageTitle } from './utils/app_paths';
-import { useAfterThisTask } from './widgets/after_first_frame';
-import { ErrorBoundary } from './widgets/error_boundary';
-import { fadeMotion, slideMotion } from './widgets/page_motion';
-import { PageLayer } from './widgets/page_layer';
-import { StartFrame } from './widgets/start_frame';
-import { UpdateNotice } from './widgets/update_notice';
+import { StackHome } from '../start/home_start';
+import { useStartSession } from '../start/start_session';
+import { colors } from '../theme';
+import { pageTitle } from './app_paths';
+import { useAfterThisTask } from '../utils/after_first_frame';
+import { ErrorBoundary } from '../widgets/error_boundary';
+import { fadeMotion, slideMotion } from '../widgets/page_motion';
+import { PageLayer } from '../widgets/page_layer';
+import { StartFrame } from '../widgets/start_frame';
+import { UpdateNotice } from '../widgets/update_notice';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
