@@ -1,6 +1,6 @@
 // The import rules of the app's code (npm run check:imports, in npm test). The layers, top down:
-// the app's shell (src/main.tsx, src/app/, src/start/) → screens → widgets → data → platform →
-// utils → models. A layer imports only from the layers below it. Anyone may import the shared
+// the app's shell (src/main.tsx, src/app/, src/start/) → screens → hooks → widgets → data →
+// platform → utils and domain → models. A layer imports only from the layers below it. Anyone may import the shared
 // settings: the theme, the build settings, the route types, the logger and the tested build's
 // fault gate. Tests and test doubles are outside the layers, and no product file imports them.
 const SHARED = '^src/(theme|settings|navigation|test_faults)\\.tsx?$|^src/platform/log\\.ts$';
@@ -8,10 +8,11 @@ const TESTS = '(^|/)__tests__/|\\.test\\.tsx?$|^src/testing/';
 const LAYERS = [
   ['shell', '^src/(main\\.tsx|app/|start/)'],
   ['screens', '^src/screens/'],
+  ['hooks', '^src/hooks/'],
   ['widgets', '^src/widgets/'],
   ['data', '^src/data/'],
   ['platform', '^src/platform/'],
-  ['utils', '^src/utils/'],
+  ['utils', '^src/(utils|domain)/'],
   ['models', '^src/models/'],
 ];
 

@@ -4,7 +4,7 @@
 import type { FormulaMap, FormulaModel } from '../models/formula_model';
 import type { FormulasSection } from '../models/formulas_section';
 import { ROUTE_NAMES, ROUTES, type RouteAddress, type RouteName } from './routes';
-import { findSheet, sheetSlugs } from '../utils/sheet_slugs';
+import { findSheet, sheetSlugs } from '../domain/sheet_slugs';
 
 export type PathRoute = { name: RouteName; params?: object };
 export type PathState = { index: number; routes: PathRoute[] };

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import Share from 'react-native-share';
 
-import { sharedImageFile } from '../utils/shared_image';
+import { sharedImageFile } from '../domain/shared_image';
 import { assetUri } from './picture_asset';
 
 export type ImageShare = {

@@ -1,4 +1,4 @@
-import { sharedImageFile } from '../utils/shared_image';
+import { sharedImageFile } from '../domain/shared_image';
 import { assetUri } from './picture_asset';
 import { decodesWhole } from './picture_check.web';
 

@@ -15,7 +15,7 @@ import { BrandTopBar } from '../widgets/brand_top_bar';
 import { usePageContentShown } from '../widgets/page_content';
 import { useShortMessage } from '../widgets/short_message';
 import { ZoomView } from '../widgets/zoom_view';
-import { useFavouriteHeart } from './favourite_heart';
+import { useFavouriteHeart } from '../hooks/favourite_heart';
 import { log } from '../platform/log';
 
 /** The record the page was opened with; a damaged one becomes a record with nothing in it. */

@@ -5,7 +5,7 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 import type { ScreenProps } from '../navigation';
 import { keyActivates } from '../platform/keyboard';
 import { colors, sizes } from '../theme';
-import { putBack, refreshRows, withoutName, type FavRow } from '../utils/fav_rows';
+import { putBack, refreshRows, withoutName, type FavRow } from '../domain/fav_rows';
 import { PrefUtils } from '../utils/pref_utils';
 import { AppIcon } from '../widgets/app_icon';
 import { BadgeRow, badgeRowHeight } from '../widgets/badge_row';

@@ -21,7 +21,7 @@ import { isThemeCurrentlyDark } from '../utils/ui_helpers';
 import { afterNextFrame, useAfterFirstFrame, useAfterThisTask } from '../utils/after_first_frame';
 import { AppIcon } from '../widgets/app_icon';
 import { BrandTopBar } from '../widgets/brand_top_bar';
-import { useHomeInterstitial, type InterstitialKeeper } from './home_interstitial';
+import { useHomeInterstitial, type InterstitialKeeper } from '../hooks/home_interstitial';
 import { SexyTile } from '../widgets/sexy_tile';
 import { StartFrame } from '../widgets/start_frame';
 

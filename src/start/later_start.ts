@@ -3,7 +3,7 @@
 // and gesture libraries. Like the start, its code runs in steps, each a task of its own, so the
 // home screen keeps answering meanwhile; the stack is given as soon as its steps have run.
 import type * as AppStack from '../app/app_stack';
-import type * as LaterScreens from '../screens/later_screens';
+import type * as LaterScreens from './later_screens';
 import { sharedUntilFailed } from '../utils/retry';
 import { runSteps, type Step } from './run_steps';
 
@@ -19,7 +19,7 @@ const SCREEN_STEPS: Step[] = [
   ['gestures', () => require('./gesture_step')],
 ];
 const appStack = () => require('../app/app_stack') as typeof AppStack;
-const screens = () => require('../screens/later_screens') as typeof LaterScreens;
+const screens = () => require('./later_screens') as typeof LaterScreens;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Runs the stack's code (once) and gives its module. */

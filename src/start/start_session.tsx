@@ -5,7 +5,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import type { InterstitialKeeper } from '../screens/home_interstitial';
+import type { InterstitialKeeper } from '../hooks/home_interstitial';
 
 // Not before a press has acted: a tap's click comes a little after its pointerup.
 const PRESS_SETTLES_MS = 250;

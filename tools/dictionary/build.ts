@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { sortByHeadword } from '../../src/utils/headword_order';
+import { sortByHeadword } from '../../src/domain/headword_order';
 import { notationProblems } from './notation';
 
 export const CONTENT_DIR = join(__dirname, '..', '..', 'content', 'dictionary');

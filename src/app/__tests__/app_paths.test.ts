@@ -2,7 +2,7 @@ import { FormulaData } from '../../data/formulas_data';
 import { FormulaModel } from '../../models/formula_model';
 import { ADDRESS_FIELD_MAX, addressField, pageTitle, pathToState, stateToPath } from '../app_paths';
 import { ROUTE_NAMES, ROUTES } from '../routes';
-import { findSheet, sheetSlugs, slugOf } from '../../utils/sheet_slugs';
+import { findSheet, sheetSlugs, slugOf } from '../../domain/sheet_slugs';
 
 const sections = FormulaData.getSections();
 

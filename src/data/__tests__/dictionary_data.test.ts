@@ -1,5 +1,5 @@
 import { readDictionaryText } from '../../platform/bundled_text';
-import { compareHeadwords } from '../../utils/headword_order';
+import { compareHeadwords } from '../../domain/headword_order';
 import { DictionaryData } from '../dictionary_data';
 
 jest.mock('../../platform/bundled_text', () => ({ readDictionaryText: jest.fn() }));

@@ -1,6 +1,6 @@
 // A shared picture goes out as "image" with the picture's own extension and the matching type:
 // receiving apps that trust the type must be told the truth, and the bytes are never converted.
-import { ownEntry } from './own_entry';
+import { ownEntry } from '../utils/own_entry';
 
 const TYPES: Readonly<Record<string, string>> = {
   webp: 'image/webp',

@@ -6,7 +6,7 @@ import { SHOW_ANSWER_MS } from '../../platform/ads_types';
 import { nativeAds } from '../../testing/test_ads_native';
 import { renderInApp, screenProps } from '../../testing/test_utils';
 import { INTERSTITIAL_LIFETIME_MS } from '../home_interstitial';
-import { HomeScreen } from '../home_screen';
+import { HomeScreen } from '../../screens/home_screen';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
