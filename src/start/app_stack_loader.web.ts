@@ -1,5 +1,5 @@
 // In the browser the navigation stack and the component library come in the later chunk, so
-// home is drawn before their code runs (see main.tsx).
+// home is drawn before their code runs (see home_first.tsx).
 import type * as AppStack from '../app/app_stack';
 import { laterAppStack } from './later_chunk';
 

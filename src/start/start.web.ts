@@ -18,7 +18,7 @@ const STEPS: Step[] = [
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The script's own run, which defines its modules, is a task of its own. A step that fails
-// fails the start as an uncaught error, as before the steps.
+// fails the start as an uncaught error.
 setTimeout(() => {
   runSteps(STEPS, () => undefined).catch((error: unknown) =>
     setTimeout(() => {
