@@ -15,6 +15,9 @@ import 'mathjax-full/js/input/tex/AllPackages.js';
 import { splitInline as splitInlineText, type Piece } from '../sheets/inline_text';
 import { protectBrackets } from '../sheets/tex_brackets';
 import { TEX_PACKAGES } from '../sheets/tex_packages';
+import { shortenSimple } from './fraction_words';
+import { forSpeech } from './tex_rewrite';
+import { isBlank, rowsOf, topEnvironment, type Environment } from './tex_scan';
 
 /** The parts of a sheet that are spoken; the generator's checked sheet has this shape. */
 export type SpokenItem =
@@ -44,7 +47,10 @@ function toMathML(tex: string, display: boolean): string {
   });
   const doc = mathjax.document('', { InputJax: input });
   const tree = doc.convert(protectBrackets(tex).tex, { display, end: STATE.CONVERT }) as MmlNode;
-  return mathml.visitTree(tree);
+  // MathJax marks upright symbols (∞, Γ, Δ) as "normal", which the rules then say aloud.
+  return mathml
+    .visitTree(tree)
+    .replace(/<mi mathvariant="normal">([^<&]|&#x[0-9A-F]+;)<\/mi>/g, '<mi>$1</mi>');
 }
 
 let ready: Promise<void> | null = null;
@@ -52,19 +58,22 @@ let ready: Promise<void> | null = null;
 /** Loads the English ClearSpeak rules once; every call of the speaking functions waits for it. */
 export function startSpeech(): Promise<void> {
   ready ??= (async () => {
-    await Sre.setupEngine({ locale: 'en', domain: 'clearspeak', modality: 'speech' });
+    // Every fraction and root closed (the simple ones are shortened again afterwards), and ln
+    // read as the natural log rather than spelled.
+    await Sre.setupEngine({
+      locale: 'en',
+      domain: 'clearspeak',
+      modality: 'speech',
+      style: 'Fraction_GeneralEndFrac:Roots_RootEnd:Log_LnAsNaturalLog',
+    });
     await Sre.sreReady();
   })();
   return ready;
 }
 
-// The sheets write degrees as a raised \circ, which the rules read as "raised to the composed
-// with power"; the degree sign they read as "degrees".
-const DEGREES = /\^\s*(?:\\circ(?![A-Za-z])|\{\s*\\circ\s*\})/g;
-
-/** One formula as spoken words. Call `startSpeech` first. */
+/** One formula as spoken words, as the rules read it. Call `startSpeech` first. */
 export function speakTex(tex: string, display = true): string {
-  return tidy(Sre.toSpeech(toMathML(tex.replace(DEGREES, '\\degree '), display)));
+  return tidy(shortenSimple(Sre.toSpeech(toMathML(forSpeech(tex), display))));
 }
 
 /** Splits "text $math$ text" into pieces, as the typesetter does. */
@@ -97,18 +106,124 @@ export function sideBySide(tex: string): string[] {
   return parts.map((part) => part.trim().replace(/,$/, '').trim()).filter(Boolean);
 }
 
+// Between the formulas of one display: side by side, in the cells of a row, on its lines.
+const NEXT = '; ';
+
+// What ends a formula in a cell but is not part of it: a comma before the next one, spacing.
+const trimFormula = (tex: string) =>
+  tex.replace(/(?:\\[,;:! ]|\\q?quad(?![A-Za-z])|\s|,)+$/, '').trim();
+
 /** A displayed formula, or the formulas set side by side in it, as spoken words. */
-export function speakFormula(tex: string): string {
+export function speakFormula(tex: string, display = true): string {
   return sideBySide(tex)
-    .map((part) => speakTex(part))
-    .join('; ');
+    .map((part) => speakPart(part, display))
+    .filter(Boolean)
+    .join(NEXT);
+}
+
+// A formula whose layout environments (aligned, cases, a table) are spoken cell by cell, with
+// what stands before and after them spoken in place.
+function speakPart(tex: string, display: boolean): string {
+  const env = topEnvironment(tex);
+  if (!env) return isBlank(tex) ? '' : speakTex(trimFormula(tex), display);
+  const before = tex.slice(0, env.start);
+  return [
+    isBlank(before) ? '' : speakTex(before, display),
+    speakEnvironment(env),
+    speakPart(tex.slice(env.end), display),
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
+const speakCell = (cell: string) => (isBlank(cell) ? '' : speakFormula(trimFormula(cell)));
+
+// A line that goes on with the formula above it starts with a relation or an operator.
+const CONTINUES =
+  /^(?:\s|\\q?quad(?![A-Za-z])|\\[,;:! ]|\{\s*\})*(?:[=<>+\-]|\\(?:[lg]eq?|ne|neq|approx|equiv|sim|cdot|times|pm|mp|iff|implies|to|Rightarrow|Leftrightarrow|le|ge|subseteq?|supseteq?)(?![A-Za-z]))/;
+// A cell that only names the formula after it: `\text{normal:}`.
+const LABEL = /^\s*\\text\{[^{}]*:\}\s*$/;
+
+/**
+ * The formulas of an aligned block: each pair of cells is one formula, a line that starts
+ * with an empty cell and an operator continues the formula above it (`&= ...`, `& + ...`),
+ * and a label cell goes with the formula after it.
+ */
+export function alignedFormulas(env: Environment): string[] {
+  const formulas: string[] = [];
+  let label = '';
+  for (const { cells } of rowsOf(env.body)) {
+    for (let k = 0; k < cells.length; k += 2) {
+      const pair = cells.slice(k, k + 2);
+      if (pair.every(isBlank)) continue;
+      const tex = pair.join(' ');
+      if (LABEL.test(pair.filter((cell) => !isBlank(cell)).join(' '))) {
+        label += tex;
+      } else if (k === 0 && isBlank(pair[0]) && CONTINUES.test(pair[1]) && formulas.length) {
+        // The indent of a continued line is layout, not a formula set beside the one above.
+        formulas[formulas.length - 1] +=
+          ` ${pair[1].replace(/^(?:\s|\\q?quad(?![A-Za-z])|\\[,;:! ])+/, '')}`;
+      } else {
+        formulas.push(`${label} ${tex}`);
+        label = '';
+      }
+    }
+  }
+  if (label) formulas.push(label);
+  return formulas;
+}
+
+function speakEnvironment(env: Environment): string {
+  const rows = rowsOf(env.body);
+  switch (env.name) {
+    case 'aligned':
+    case 'alignedat':
+      return alignedFormulas(env).map(speakCell).filter(Boolean).join(NEXT);
+    case 'gathered':
+      return rows
+        .map((row) => speakCell(row.cells.join(' ')))
+        .filter(Boolean)
+        .join(NEXT);
+    case 'cases': {
+      const cells = rows.map((row) => row.cells.filter((cell) => !isBlank(cell)));
+      // Without conditions the lines are equations that hold together, a system.
+      if (cells.every((row) => row.length <= 1)) {
+        return cells
+          .map(([cell]) => speakCell(cell ?? ''))
+          .filter(Boolean)
+          .join(', and ');
+      }
+      return cells
+        .map(([value, ...conditions]) => {
+          const condition = conditions.map(speakCell).join(' ');
+          if (!condition) return speakCell(value);
+          const lead = /^(?:if|for|when|otherwise)\b/.test(condition) ? '' : 'if ';
+          return `${speakCell(value)}, ${lead}${condition}`;
+        })
+        .join(NEXT);
+    }
+    default: {
+      // A table: a header row (ruled off below) names every cell under it.
+      const header = rows.length > 1 && rows[0].ruled ? rows[0].cells.map(speakCell) : null;
+      return (header ? rows.slice(1) : rows)
+        .map((row) =>
+          row.cells
+            .map((cell, j) => {
+              const spoken = speakCell(cell) || 'empty';
+              return header?.[j] ? `${header[j]}: ${spoken}` : spoken;
+            })
+            .join(', '),
+        )
+        .join(NEXT);
+    }
+  }
 }
 
 /** A text with inline formulas, the formulas spoken in place. */
 export function speakText(text: string): string {
   return tidy(
     splitInline(text)
-      .map((piece) => (piece.math ? ` ${speakTex(piece.source, false)} ` : piece.source))
+      .map((piece) => (piece.math ? ` ${speakFormula(piece.source, false)} ` : piece.source))
       .join(''),
   );
 }

@@ -1,0 +1,236 @@
+// Speech-only rewrites of a formula's TeX: what the speech rules read wrongly or clumsily is
+// rewritten into what they read right, before they see it. The pictures never see these.
+import { argumentAt, closingOf, openingOf } from './tex_scan';
+
+const words = (text: string) => `\\text{${text}}`;
+const relation = (text: string) => `\\mathrel{\\text{${text}}}`;
+
+// The sheets write degrees as a raised \circ, which the rules read as "raised to the composed
+// with power"; the degree sign they read as "degrees".
+const DEGREES = /\^\s*(?:\\circ(?![A-Za-z])|\{\s*\\circ\s*\})/g;
+
+const ORDINALS = [
+  'zeroth',
+  'first',
+  'second',
+  'third',
+  'fourth',
+  'fifth',
+  'sixth',
+  'seventh',
+  'eighth',
+  'ninth',
+];
+
+/** "the n-th derivative of", "the fourth derivative of", "the derivative of order n + 1 of". */
+function derivativeWords(order: string): string {
+  const k = order.trim();
+  if (/^\d$/.test(k)) return words(`the ${ORDINALS[Number(k)]} derivative of `);
+  // A hyphen in a text is read as "minus": "the n th derivative".
+  if (/^[a-zA-Z]$/.test(k)) return `${words('the ')}${k}${words('th derivative of ')}`;
+  return `${words('the derivative of order ')}${k}${words(' of ')}`;
+}
+
+// The start of the thing a superscript is attached to, ending at `end` (exclusive).
+function baseStart(tex: string, end: number): number {
+  const last = end - 1;
+  const ch = tex[last];
+  if (ch === ')' || ch === ']' || ch === '}') {
+    const open = openingOf(tex, last);
+    if (open < 0) return -1;
+    // `\left(` and `\big(` belong to their bracket, `\mathbf{` to its group.
+    const before = /\\[A-Za-z]+\s*$/.exec(tex.slice(0, open));
+    return before ? before.index : open;
+  }
+  const macro = /\\[A-Za-z]+\s*$/.exec(tex.slice(0, end));
+  if (macro) return macro.index;
+  return /[A-Za-z]/.test(ch) ? last : -1;
+}
+
+/** f^{(n)} is the n-th derivative of f, not its n-th power. */
+export function derivatives(tex: string): string {
+  const re = /\^\s*\{\s*\(([^(){}]+)\)\s*\}/g;
+  let out = tex;
+  // Right to left, so the earlier positions stay where they are.
+  const matches = [...tex.matchAll(re)].reverse();
+  for (const match of matches) {
+    let start = baseStart(out, match.index);
+    if (start < 0) continue;
+    // M_X^{(k)}: the subscript belongs to the base.
+    while (start > 0 && out[start - 1] === '_') start = baseStart(out, start - 1);
+    if (start < 0) continue;
+    let base = out.slice(start, match.index);
+    // The rules drop a bracket right after words, taking it for an argument's: say it.
+    if (base.startsWith('('))
+      base = `${words('open paren ')}${base.slice(1, -1)}${words(' close paren')}`;
+    out =
+      out.slice(0, start) +
+      `${derivativeWords(match[1])}${base}` +
+      out.slice(match.index + match[0].length);
+  }
+  return out;
+}
+
+/** \binom{n}{k} (and \dbinom) is "n choose k", not a column matrix. */
+export function binomials(tex: string): string {
+  let out = '';
+  let i = 0;
+  const re = /\\[dt]?binom(?![A-Za-z])/g;
+  for (let match = re.exec(tex); match; match = re.exec(tex)) {
+    const top = argumentAt(tex, match.index + match[0].length);
+    const bottom = top && argumentAt(tex, top.end);
+    if (!top || !bottom) continue;
+    out += `${tex.slice(i, match.index)}\\left(${binomials(top.arg)} ${words(' choose ')} ${binomials(bottom.arg)}\\right)`;
+    i = bottom.end;
+    re.lastIndex = i;
+  }
+  return out + tex.slice(i);
+}
+
+// The floor and ceiling brackets, which the rules drop without a word.
+function brackets(tex: string): string {
+  return tex
+    .replace(/(?:\\left\s*)?\\lfloor/g, '\\operatorname{floor}\\left(')
+    .replace(/(?:\\right\s*)?\\rfloor/g, '\\right)')
+    .replace(/(?:\\left\s*)?\\lceil/g, '\\operatorname{ceiling}\\left(')
+    .replace(/(?:\\right\s*)?\\rceil/g, '\\right)');
+}
+
+/** \lim_{x \to a} is "the limit as x approaches a of". */
+export function limits(tex: string): string {
+  let out = '';
+  let i = 0;
+  const re = /\\lim(?:\\limits)?\s*_/g;
+  for (let match = re.exec(tex); match; match = re.exec(tex)) {
+    const sub = argumentAt(tex, match.index + match[0].length);
+    if (!sub) continue;
+    const parts = sub.arg.split(/\\to(?![A-Za-z])/);
+    const spoken =
+      parts.length === 2
+        ? `${words('the limit as ')}${parts[0]}${words(' approaches ')}${parts[1]}${words(' of ')}`
+        : `${words('the limit over ')}${sub.arg}${words(' of ')}`;
+    out += tex.slice(i, match.index) + spoken;
+    i = sub.end;
+    re.lastIndex = i;
+  }
+  return out + tex.slice(i);
+}
+
+/**
+ * A compound subscript gets brackets for the ear: x_{n+1} is "x sub open paren n plus 1 close
+ * paren", never "x sub n plus 1", which sounds like x_n + 1. Only letters take it: the limits
+ * of sums and integrals are spoken "from ... to ...", which ends them already.
+ */
+export function subscripts(tex: string): string {
+  let out = '';
+  let i = 0;
+  const re = /(?<![\\A-Za-z])([A-Za-z])\s*_\s*\{/g;
+  for (let match = re.exec(tex); match; match = re.exec(tex)) {
+    const open = match.index + match[0].length - 1;
+    const close = closingOf(tex, open);
+    if (close < 0) continue;
+    const sub = tex.slice(open + 1, close);
+    if (!/.[+-]/.test(sub.trim()) || /^\(.*\)$/.test(sub.trim())) continue;
+    out += `${tex.slice(i, open)}{(${sub})}`;
+    i = close + 1;
+    re.lastIndex = i;
+  }
+  return out + tex.slice(i);
+}
+
+/**
+ * A root index of more than one letter, \sqrt[mn]{a}, is read "the m-th n-th root": it is
+ * spoken as "the root of index m n of a" instead.
+ */
+export function rootIndices(tex: string): string {
+  let out = '';
+  let i = 0;
+  const re = /\\sqrt\s*\[/g;
+  for (let match = re.exec(tex); match; match = re.exec(tex)) {
+    const open = match.index + match[0].length - 1;
+    const close = closingOf(tex, open);
+    const radicand = close < 0 ? null : argumentAt(tex, close + 1);
+    if (!radicand) continue;
+    const index = tex.slice(open + 1, close).trim();
+    if (/^(?:\d+|[A-Za-z])$/.test(index)) continue;
+    out += `${tex.slice(i, match.index)}${words('the root of index ')}${index}${words(' of ')}\\left(${radicand.arg}\\right)`;
+    i = radicand.end;
+    re.lastIndex = i;
+  }
+  return out + tex.slice(i);
+}
+
+// Symbols whose names the rules read as the glyph ("long left right double arrow") rather than
+// as what the sheets mean by them.
+const SYMBOLS: [RegExp, string][] = [
+  [/\\(?:iff|Longleftrightarrow|Leftrightarrow)(?![A-Za-z])/g, relation('if and only if')],
+  [/\\(?:implies|Longrightarrow|Rightarrow)(?![A-Za-z])/g, relation('implies')],
+  // Row operations: rows are swapped, a row is replaced.
+  [/(R_\{?[a-z0-9]\}?)\s*\\leftrightarrow(?![A-Za-z])/g, `$1${relation('swapped with')}`],
+  [/(R_\{?[a-z0-9]\}?)\s*\\to(?![A-Za-z])/g, `$1${relation('becomes')}`],
+  [/\\(?:long)?leftrightarrow(?![A-Za-z])/g, relation('corresponds to')],
+  // A lone variable tending to something: "x approaches infinity". In the integral tables the
+  // arrow stands between a function and its antiderivative, and is read as the arrow the
+  // sheet's first line defines.
+  [/(^|[({,;]\s*)([A-Za-z])\s*\\to(?![A-Za-z])/g, `$1$2${relation('approaches')}`],
+  [/\\nabla\s*\\cdot(?![A-Za-z])/g, words('the divergence of ')],
+  [/\\nabla\s*\\times(?![A-Za-z])/g, words('the curl of ')],
+  [/\\Delta(?![A-Za-z])/g, '\\mathrm{Delta}'],
+  [
+    /\\(?:triangle|bigtriangleup|vartriangle)(?![A-Za-z])/g,
+    `\\mathbin{${words('symmetric difference')}}`,
+  ],
+  [/([A-Za-z])\^\s*(?:\{\s*\*\s*\}|\*)/g, `{$1${words(' star')}}`],
+  [/\\sim(?=\s*N\b)/g, relation('is distributed as')],
+  [/\\sim(?![A-Za-z])/g, relation('is asymptotic to')],
+  // A star between two operands is a convolution; a raised one (R^{*}) is a name.
+  [/([A-Za-z0-9}])\s*\*\s*(?=[A-Za-z\\])/g, `$1\\mathbin{${words('convolved with')}}`],
+  // Newton's dots for time derivatives: "x dot", not "x dot above".
+  [/\\ddot\s*(?:\{([^{}]*)\}|([A-Za-z]))/g, `{$1$2${words(' double dot')}}`],
+  [/\\dot\s*(?:\{([^{}]*)\}|([A-Za-z]))/g, `{$1$2${words(' dot')}}`],
+  [/\\(?:textemdash|text\{---\})/g, words('undefined')],
+];
+
+/** A stacked limit, \\substack{j = 0 \\\\ j \\ne i}, is one condition after another. */
+function substacks(tex: string): string {
+  let out = '';
+  let i = 0;
+  const re = /\\substack\s*\{/g;
+  for (let match = re.exec(tex); match; match = re.exec(tex)) {
+    const open = match.index + match[0].length - 1;
+    const close = closingOf(tex, open);
+    if (close < 0) continue;
+    out += `${tex.slice(i, match.index)}{${tex
+      .slice(open + 1, close)
+      .split('\\\\')
+      .join(',')}}`;
+    i = close + 1;
+    re.lastIndex = i;
+  }
+  return out + tex.slice(i);
+}
+
+// A condition in brackets after a formula, `a^n > b^n \;(n > 0)`, is taken for the argument
+// of a function ("b to the n of open paren ..."); it is spoken after a comma instead.
+const CONDITION =
+  /(?:\\[;, ]|\\q?quad(?![A-Za-z]))\s*\(((?:[^()]|\([^()]*\))*(?:[=<>]|\\(?:ne|neq|le|leq|ge|geq|in|notin)(?![A-Za-z]))(?:[^()]|\([^()]*\))*)\)/g;
+
+// d/dx before what it acts on is "the derivative with respect to x of"; "d over d x the
+// integral ..." leaves open what is divided by what.
+const OPERATOR_D =
+  /\\frac\s*\{\s*d\s*\}\s*\{\s*d\s*([A-Za-z])\s*\}(?=\s*[^\s=,)}&\\]|\s*\\(?:int|left|sum|frac|sin|cos|ln|e))/g;
+
+/** Every rewrite, in the order they need: a formula's TeX as the speech rules should see it. */
+export function forSpeech(tex: string): string {
+  let out = tex.replace(DEGREES, '\\degree ');
+  out = derivatives(out);
+  out = binomials(out);
+  out = brackets(out);
+  out = limits(out);
+  out = rootIndices(out);
+  out = subscripts(out);
+  out = substacks(out).replace(CONDITION, ',\\; $1');
+  out = out.replace(OPERATOR_D, `${words('the derivative with respect to ')}$1${words(' of ')}`);
+  for (const [pattern, replacement] of SYMBOLS) out = out.replace(pattern, replacement);
+  return out;
+}
