@@ -6,7 +6,7 @@
 const GREEK =
   'alpha|beta|gamma|delta|Delta|epsilon|zeta|eta|theta|iota|kappa|lamda|lambda|mu|nu|xi|pi|rho|sigma|tau|upsilon|phi|chi|psi|omega|Gamma|Theta|Lambda|Xi|Pi|Sigma|Phi|Psi|Omega|infinity';
 // One letter or number, with at most a plain subscript and a power or prime after it.
-export const ATOM = `(?:\\d+(?:\\.\\d+)?|[A-Za-z]|${GREEK})(?: sub (?:\\d+|[A-Za-z]))?(?: (?:squared|cubed|prime|factorial))?`;
+export const ATOM = `(?:\\d+(?:\\.\\d+)?|${GREEK}|[A-Za-z])\\b(?: sub (?:\\d+|[A-Za-z]))?(?: (?:squared|cubed|prime|factorial))?`;
 const PRODUCT = new RegExp(`^${ATOM}(?: ${ATOM})*$`);
 const SINGLE = new RegExp(`^(?:d |partial differential )?${ATOM}$`);
 

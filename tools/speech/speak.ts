@@ -73,7 +73,12 @@ export function startSpeech(): Promise<void> {
 
 /** One formula as spoken words, as the rules read it. Call `startSpeech` first. */
 export function speakTex(tex: string, display = true): string {
-  return tidy(shortenSimple(Sre.toSpeech(toMathML(forSpeech(tex), display))));
+  const words = shortenSimple(Sre.toSpeech(toMathML(forSpeech(tex), display)));
+  // A star between two operands is a convolution; the rules keep it a function's bracket
+  // only while it is a symbol, so it is named here, after them.
+  return tidy(
+    words.replace(/(\b[A-Za-z]|\bsub \w+) asterisk (?=[A-Za-z]\b)/g, '$1 convolved with '),
+  );
 }
 
 /** Splits "text $math$ text" into pieces, as the typesetter does. */
@@ -142,34 +147,39 @@ const speakCell = (cell: string) => (isBlank(cell) ? '' : speakFormula(trimFormu
 const CONTINUES =
   /^(?:\s|\\q?quad(?![A-Za-z])|\\[,;:! ]|\{\s*\})*(?:[=<>+\-]|\\(?:[lg]eq?|ne|neq|approx|equiv|sim|cdot|times|pm|mp|iff|implies|to|Rightarrow|Leftrightarrow|le|ge|subseteq?|supseteq?)(?![A-Za-z]))/;
 // A cell that only names the formula after it: `\text{normal:}`.
-const LABEL = /^\s*\\text\{[^{}]*:\}\s*$/;
+const LABEL = /^\s*\\text\{([^{}]*):\}\s*$/;
+
+export interface AlignedFormula {
+  /** The words of the label cell before it, if any. */
+  label: string;
+  tex: string;
+}
 
 /**
  * The formulas of an aligned block: each pair of cells is one formula, a line that starts
  * with an empty cell and an operator continues the formula above it (`&= ...`, `& + ...`),
  * and a label cell goes with the formula after it.
  */
-export function alignedFormulas(env: Environment): string[] {
-  const formulas: string[] = [];
+export function alignedFormulas(env: Environment): AlignedFormula[] {
+  const formulas: AlignedFormula[] = [];
   let label = '';
   for (const { cells } of rowsOf(env.body)) {
     for (let k = 0; k < cells.length; k += 2) {
       const pair = cells.slice(k, k + 2);
       if (pair.every(isBlank)) continue;
-      const tex = pair.join(' ');
-      if (LABEL.test(pair.filter((cell) => !isBlank(cell)).join(' '))) {
-        label += tex;
+      const named = LABEL.exec(pair.filter((cell) => !isBlank(cell)).join(' '));
+      if (named) {
+        label = named[1].trim();
       } else if (k === 0 && isBlank(pair[0]) && CONTINUES.test(pair[1]) && formulas.length) {
         // The indent of a continued line is layout, not a formula set beside the one above.
-        formulas[formulas.length - 1] +=
-          ` ${pair[1].replace(/^(?:\s|\\q?quad(?![A-Za-z])|\\[,;:! ])+/, '')}`;
+        const rest = pair[1].replace(/^(?:\s|\\q?quad(?![A-Za-z])|\\[,;:! ])+/, '');
+        formulas[formulas.length - 1].tex += ` ${rest}`;
       } else {
-        formulas.push(`${label} ${tex}`);
+        formulas.push({ label, tex: pair.join(' ') });
         label = '';
       }
     }
   }
-  if (label) formulas.push(label);
   return formulas;
 }
 
@@ -178,7 +188,10 @@ function speakEnvironment(env: Environment): string {
   switch (env.name) {
     case 'aligned':
     case 'alignedat':
-      return alignedFormulas(env).map(speakCell).filter(Boolean).join(NEXT);
+      return alignedFormulas(env)
+        .map(({ label, tex }) => (label ? `${label}: ${speakCell(tex)}` : speakCell(tex)))
+        .filter(Boolean)
+        .join(NEXT);
     case 'gathered':
       return rows
         .map((row) => speakCell(row.cells.join(' ')))

@@ -61,7 +61,7 @@ export const SPEECH_RULES: SpeechRule[] = [
   },
   {
     name: 'positive',
-    find: matching(/(?:^|[;:] |\bequals )positive\b/),
+    find: matching(/(?:^|[;:] |\b(?:equals|blank) )positive\b/),
     why: 'the "+" that starts a continued line read as a sign',
   },
   {

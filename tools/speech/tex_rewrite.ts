@@ -153,7 +153,7 @@ export function rootIndices(tex: string): string {
     if (!radicand) continue;
     const index = tex.slice(open + 1, close).trim();
     if (/^(?:\d+|[A-Za-z])$/.test(index)) continue;
-    out += `${tex.slice(i, match.index)}${words('the root of index ')}${index}${words(' of ')}\\left(${radicand.arg}\\right)`;
+    out += `${tex.slice(i, match.index)}${words('the root of index ')}${index}${words(' of ')}${radicand.arg}${words(' end root')}`;
     i = radicand.end;
     re.lastIndex = i;
   }
@@ -183,8 +183,6 @@ const SYMBOLS: [RegExp, string][] = [
   [/([A-Za-z])\^\s*(?:\{\s*\*\s*\}|\*)/g, `{$1${words(' star')}}`],
   [/\\sim(?=\s*N\b)/g, relation('is distributed as')],
   [/\\sim(?![A-Za-z])/g, relation('is asymptotic to')],
-  // A star between two operands is a convolution; a raised one (R^{*}) is a name.
-  [/([A-Za-z0-9}])\s*\*\s*(?=[A-Za-z\\])/g, `$1\\mathbin{${words('convolved with')}}`],
   // Newton's dots for time derivatives: "x dot", not "x dot above".
   [/\\ddot\s*(?:\{([^{}]*)\}|([A-Za-z]))/g, `{$1$2${words(' double dot')}}`],
   [/\\dot\s*(?:\{([^{}]*)\}|([A-Za-z]))/g, `{$1$2${words(' dot')}}`],
