@@ -45,7 +45,7 @@ const KEPT_END_ROOT = '\u0004';
 const INNER_FRACTION =
   /the fraction with numerator ((?:(?!the fraction with numerator | and denominator ).)+?) and denominator ((?:(?!the fraction with numerator | end fraction).)+?) end fraction/;
 const INNER_ROOT =
-  /\b(the (?:square |cube |\S+-th |\S+ )?root of )((?:(?!the (?:square |cube |\S+-th |\S+ )?root of | end root).)+?) end root/;
+  /\b(the (?:negative )?(?:square |cube |\S+-th |\S+ )?root of )((?:(?!the (?:negative )?(?:square |cube |\S+-th |\S+ )?root of | end root).)+?) end root/;
 
 // What goes on multiplying after a fraction: another atom, a root, a bracket, a function. A
 // short "a over b" before it would leave open where the denominator ends.

@@ -16,7 +16,7 @@ import { splitInline as splitInlineText, type Piece } from '../sheets/inline_tex
 import { protectBrackets } from '../sheets/tex_brackets';
 import { TEX_PACKAGES } from '../sheets/tex_packages';
 import { shortenSimple } from './fraction_words';
-import { forSpeech } from './tex_rewrite';
+import { forSpeech, isCondition } from './tex_rewrite';
 import { isBlank, rowsOf, topEnvironment, type Environment } from './tex_scan';
 
 /** The parts of a sheet that are spoken; the generator's checked sheet has this shape. */
@@ -102,7 +102,8 @@ export function sideBySide(tex: string): string[] {
     const token = match[0];
     if (token === '{' || token === '\\begin') depth++;
     else if (token === '}' || token === '\\end') depth--;
-    else if (token === '\\qquad' && depth === 0) {
+    // A condition set off by a \qquad belongs to the formula before it.
+    else if (token === '\\qquad' && depth === 0 && !isCondition(tex.slice(re.lastIndex))) {
       parts.push(tex.slice(start, match.index));
       start = match.index + token.length;
     }
@@ -146,6 +147,8 @@ const speakCell = (cell: string) => (isBlank(cell) ? '' : speakFormula(trimFormu
 // A line that goes on with the formula above it starts with a relation or an operator.
 const CONTINUES =
   /^(?:\s|\\q?quad(?![A-Za-z])|\\[,;:! ]|\{\s*\})*(?:[=<>+\-]|\\(?:[lg]eq?|ne|neq|approx|equiv|sim|cdot|times|pm|mp|iff|implies|to|Rightarrow|Leftrightarrow|le|ge|subseteq?|supseteq?)(?![A-Za-z]))/;
+const TRAILING_CONDITION = /(?:\\q?quad(?![A-Za-z])|\\[;,])\s*\([^()]*\)\s*$/;
+
 // A cell that only names the formula after it: `\text{normal:}`.
 const LABEL = /^\s*\\text\{([^{}]*):\}\s*$/;
 
@@ -173,7 +176,12 @@ export function alignedFormulas(env: Environment): AlignedFormula[] {
       } else if (k === 0 && isBlank(pair[0]) && CONTINUES.test(pair[1]) && formulas.length) {
         // The indent of a continued line is layout, not a formula set beside the one above.
         const rest = pair[1].replace(/^(?:\s|\\q?quad(?![A-Za-z])|\\[,;:! ])+/, '');
-        formulas[formulas.length - 1].tex += ` ${rest}`;
+        const last = formulas[formulas.length - 1];
+        // A condition at the end of the line above stays at the end of the whole formula.
+        const condition = TRAILING_CONDITION.exec(last.tex);
+        last.tex = condition
+          ? `${last.tex.slice(0, condition.index)} ${rest} ${condition[0]}`
+          : `${last.tex} ${rest}`;
       } else {
         formulas.push({ label, tex: pair.join(' ') });
         label = '';

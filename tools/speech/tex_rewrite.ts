@@ -80,7 +80,10 @@ export function binomials(tex: string): string {
     const top = argumentAt(tex, match.index + match[0].length);
     const bottom = top && argumentAt(tex, top.end);
     if (!top || !bottom) continue;
-    out += `${tex.slice(i, match.index)}\\left(${binomials(top.arg)} ${words(' choose ')} ${binomials(bottom.arg)}\\right)`;
+    const before = tex.slice(i, match.index);
+    // r\binom{n}{r} is a product, not r applied to the bracket.
+    const times = /(?<!\\[A-Za-z]*)[A-Za-z0-9]\s*$/.test(before) ? '\\cdot ' : '';
+    out += `${before}${times}\\left(${binomials(top.arg)} ${words(' choose ')} ${binomials(bottom.arg)}\\right)`;
     i = bottom.end;
     re.lastIndex = i;
   }
@@ -96,6 +99,25 @@ function brackets(tex: string): string {
     .replace(/(?:\\right\s*)?\\rceil/g, '\\right)');
 }
 
+/** [uv]_a^b is "u v evaluated from a to b", not "[u v] sub a to the b-th power". */
+export function evaluations(tex: string): string {
+  let out = '';
+  let i = 0;
+  const re = /(?:\\(?:big|Big|bigg|left)l?\s*)?\[/g;
+  for (let match = re.exec(tex); match; match = re.exec(tex)) {
+    const open = match.index + match[0].length - 1;
+    const close = closingOf(tex, open);
+    if (close < 0) continue;
+    const limits = /^\s*_\s*(\{[^{}]*\}|\w)\s*\^\s*(\{[^{}]*\}|\w)/.exec(tex.slice(close + 1));
+    if (!limits) continue;
+    const inside = tex.slice(open + 1, close).replace(/\\(?:big|Big|bigg|right)r?\s*$/, '');
+    out += `${tex.slice(i, match.index)}{${words('open bracket ')}${inside}${words(' close bracket evaluated from ')}${limits[1]}${words(' to ')}${limits[2]}}`;
+    i = close + 1 + limits[0].length;
+    re.lastIndex = i;
+  }
+  return out + tex.slice(i);
+}
+
 /** \lim_{x \to a} is "the limit as x approaches a of". */
 export function limits(tex: string): string {
   let out = '';
@@ -104,7 +126,10 @@ export function limits(tex: string): string {
   for (let match = re.exec(tex); match; match = re.exec(tex)) {
     const sub = argumentAt(tex, match.index + match[0].length);
     if (!sub) continue;
-    const parts = sub.arg.split(/\\to(?![A-Za-z])/);
+    const parts = sub.arg
+      .replace(/\^\s*(?:\{\s*\+\s*\}|\+)/, words(' from above'))
+      .replace(/\^\s*(?:\{\s*-\s*\}|-)/, words(' from below'))
+      .split(/\\to(?![A-Za-z])/);
     const spoken =
       parts.length === 2
         ? `${words('the limit as ')}${parts[0]}${words(' approaches ')}${parts[1]}${words(' of ')}`
@@ -160,6 +185,51 @@ export function rootIndices(tex: string): string {
   return out + tex.slice(i);
 }
 
+// Brackets the rules drop as if they were needless, though they change the value: (2n)! is not
+// 2·n!, (a^x)^y is not a^(x^y). They are said in words.
+const SAID_BRACKETS: [RegExp, string][] = [
+  // 72/(100 r) and log_a(xy): a bracketed product after a slash or a log.
+  [/\/\s*\(([^()+\-]+)\)/g, `/{${words('open paren ')}$1${words(' close paren')}}`],
+  [
+    /(\\log(?:_\{[^{}]*\}|_[A-Za-z0-9])?)\s*\(([^()+\-]+)\)/g,
+    `$1{${words('open paren ')}$2${words(' close paren')}}`,
+  ],
+  [/\((\d*[A-Za-z]+)\)\s*!/g, `{${words('open paren ')}$1${words(' close paren')}}!`],
+  [
+    /\(\s*([A-Za-z])\s*\^\s*(\{[^{}]*\}|[A-Za-z0-9])\s*\)\s*\^/g,
+    `{${words('open paren ')}$1^$2${words(' close paren')}}^`,
+  ],
+];
+
+// Products the rules take for a function applied: "b h of slash a" for bh/a, "f of g" for fg.
+const PRODUCTS: [RegExp, string][] = [
+  [
+    /(?<=[\s}]|\\,|(?<![\\A-Za-z])[A-Za-z])([A-Za-z])\s*\/\s*([A-Za-z0-9])(?![A-Za-z0-9])/g,
+    '\\frac{$1}{$2}',
+  ],
+  [/!\s*(?:\\,\s*)?\/\s*(?:\\,\s*)?(\d+)(?![0-9])/g, '! \\cdot \\frac{1}{$1}'],
+  [/(?<![\\A-Za-z])([fgh])\s+(?=\\(?:sin|cos|tan|ln|log|sqrt)(?![A-Za-z]))/g, '$1 \\cdot '],
+  [/(?<![\\A-Za-z])u\s*\((?=\s*t\b)/g, '\\mathop{u}('],
+  // \int f \, dx: "f d x", not "f of d x".
+  [/(?<![\\A-Za-z])([A-Za-z])\s*\\,\s*(?=d[A-Za-z](?![A-Za-z]))/g, '$1\\ '],
+  // (ab)c and a(bc): the grouping is what the law says, so the brackets are said.
+  [
+    /(?<![\\A-Za-z])([a-z])\s*\(\s*([a-z])\s*([a-z])\s*\)/g,
+    `$1 \\cdot {${words('open paren ')}$2 $3${words(' close paren')}}`,
+  ],
+  [
+    /\(\s*([a-z])\s*([a-z])\s*\)\s*([a-z])(?![A-Za-z(])/g,
+    `{${words('open paren ')}$1 $2${words(' close paren')}} \\cdot $3`,
+  ],
+  // -(-a): the rules drop the brackets of a negative number.
+  [/-\s*\(\s*-\s*([A-Za-z])\s*\)/g, `-{${words('open paren ')}}-$1{${words(' close paren')}}`],
+  // Sequences: x[n - k] is x at n - k, X(z/a) the transform at z/a, never a product.
+  [/(?<![\\A-Za-z])([A-Za-z]|\\delta)\s*(?=\[)/g, '\\mathop{$1}'],
+  [/\)\s*(?=\[)/g, ')\\mathop{}'],
+  [/(?<![\\A-Za-z_^])([XYFGH])\s*(?=\()/g, '\\mathop{$1}'],
+  [/(?<![\\A-Za-z])([fgh])(?:\s|\\,)+([fgh])(?![A-Za-z(])/g, '$1 \\cdot $2'],
+];
+
 // Symbols whose names the rules read as the glyph ("long left right double arrow") rather than
 // as what the sheets mean by them.
 const SYMBOLS: [RegExp, string][] = [
@@ -176,6 +246,30 @@ const SYMBOLS: [RegExp, string][] = [
   [/\\nabla\s*\\cdot(?![A-Za-z])/g, words('the divergence of ')],
   [/\\nabla\s*\\times(?![A-Za-z])/g, words('the curl of ')],
   [/\\Delta(?![A-Za-z])/g, '\\mathrm{Delta}'],
+  // A named operator before its bracket: "Var of (X + Y)", never "Var times (X + Y)".
+  [/\\operatorname\s*\{([A-Za-z]+)\}/g, '\\mathop{\\mathrm{$1}}'],
+  // Counts written with a raised n before them: "n P r".
+  [/\{\s*\}\s*\^\s*\{?([A-Za-z0-9])\}?\s*([A-Z])_\{?([A-Za-z0-9])\}?/g, `$1${words(' $2 ')}$3`],
+  // The limit from one side: "0 from above", f(x^+).
+  [
+    /(\\to\s*(?:\d+|[A-Za-z])|\(\s*[A-Za-z])\s*\^\s*(?:\{\s*\+\s*\}|\+)/g,
+    `$1${words(' from above')}`,
+  ],
+  [
+    /(\\to\s*(?:\d+|[A-Za-z])|\(\s*[A-Za-z])\s*\^\s*(?:\{\s*-\s*\}|-(?![0-9A-Za-z{\\]))/g,
+    `$1${words(' from below')}`,
+  ],
+  [/\\overline\s*\{\s*(\d+)\s*\}/g, `$1${words(' repeating')}`],
+  [/\\mathbb\s*\{R\}\s*\^\s*(?:\{\s*\+\s*\}|\+)/g, words('the positive real numbers')],
+  // A bar over more than one symbol is the complex conjugate of all of it.
+  [
+    /\\overline\s*\{((?:[^{}]|\{[^{}]*\})*[^{}\s]\s*[^{}\s](?:[^{}]|\{[^{}]*\})*)\}/g,
+    `{${words('the conjugate of open paren ')}$1${words(' close paren')}}`,
+  ],
+  // The Gamma function before its bracket, read "Gamma times (n + 1)" otherwise.
+  [/\\Gamma\s*(?=\(|\\left|\\bigl?)/g, '\\mathop{\\Gamma}'],
+  // A brace under a product names it: "a times a ... a, n factors".
+  [/\\underbrace\s*\{((?:[^{}]|\{[^{}]*\})*)\}\s*_/g, '{$1},\\; '],
   [
     /\\(?:triangle|bigtriangleup|vartriangle)(?![A-Za-z])/g,
     `\\mathbin{${words('symmetric difference')}}`,
@@ -184,8 +278,8 @@ const SYMBOLS: [RegExp, string][] = [
   [/\\sim(?=\s*N\b)/g, relation('is distributed as')],
   [/\\sim(?![A-Za-z])/g, relation('is asymptotic to')],
   // Newton's dots for time derivatives: "x dot", not "x dot above".
-  [/\\ddot\s*(?:\{([^{}]*)\}|([A-Za-z]))/g, `{$1$2${words(' double dot')}}`],
-  [/\\dot\s*(?:\{([^{}]*)\}|([A-Za-z]))/g, `{$1$2${words(' dot')}}`],
+  [/\\ddot(?:\s*\{([^{}]*)\}|\s+([A-Za-z]))/g, `{$1$2${words(' double dot')}}`],
+  [/\\dot(?:\s*\{([^{}]*)\}|\s+([A-Za-z]))/g, `{$1$2${words(' dot')}}`],
   [/\\(?:textemdash|text\{---\})/g, words('undefined')],
 ];
 
@@ -211,12 +305,21 @@ function substacks(tex: string): string {
 // A condition in brackets after a formula, `a^n > b^n \;(n > 0)`, is taken for the argument
 // of a function ("b to the n of open paren ..."); it is spoken after a comma instead.
 const CONDITION =
-  /(?:\\[;, ]|\\q?quad(?![A-Za-z]))\s*\(((?:[^()]|\([^()]*\))*(?:[=<>]|\\(?:ne|neq|le|leq|ge|geq|in|notin)(?![A-Za-z]))(?:[^()]|\([^()]*\))*)\)/g;
+  /(?:\\[;, ]|\\q?quad(?![A-Za-z]))\s*\(((?:[^()]|\([^()]*\))*(?:[=<>]|\\(?:ne|neq|le|leq|ge|geq|in|notin|to)(?![A-Za-z]))(?:[^()]|\([^()]*\))*)\)/g;
 
 // d/dx before what it acts on is "the derivative with respect to x of"; "d over d x the
 // integral ..." leaves open what is divided by what.
 const OPERATOR_D =
-  /\\frac\s*\{\s*d\s*\}\s*\{\s*d\s*([A-Za-z])\s*\}(?=\s*[^\s=,)}&\\]|\s*\\(?:int|left|sum|frac|sin|cos|ln|e))/g;
+  /\\frac\s*\{\s*d\s*\}\s*\{\s*d\s*([A-Za-z])\s*\}(?:\s|\\[,;!])*(?=[^\s=,)}&\\]|\\(?:int|left|sum|frac|sin|cos|ln|e))/g;
+
+const conditions = (tex: string) => tex.replace(CONDITION, ',\\; $1');
+
+/** Whether `tex` is only a condition in brackets, `(0 \le r \le n)`. */
+export function isCondition(tex: string): boolean {
+  const rest = tex.trim();
+  if (!rest.startsWith('(') || closingOf(rest, 0) !== rest.length - 1) return false;
+  return conditions(`\\; ${rest}`) !== `\\; ${rest}`;
+}
 
 /** Every rewrite, in the order they need: a formula's TeX as the speech rules should see it. */
 export function forSpeech(tex: string): string {
@@ -224,11 +327,13 @@ export function forSpeech(tex: string): string {
   out = derivatives(out);
   out = binomials(out);
   out = brackets(out);
-  out = limits(out);
+  out = limits(evaluations(out));
   out = rootIndices(out);
   out = subscripts(out);
-  out = substacks(out).replace(CONDITION, ',\\; $1');
+  out = conditions(substacks(out));
   out = out.replace(OPERATOR_D, `${words('the derivative with respect to ')}$1${words(' of ')}`);
-  for (const [pattern, replacement] of SYMBOLS) out = out.replace(pattern, replacement);
+  for (const [pattern, replacement] of [...SAID_BRACKETS, ...PRODUCTS, ...SYMBOLS]) {
+    out = out.replace(pattern, replacement);
+  }
   return out;
 }
