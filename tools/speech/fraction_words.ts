@@ -7,7 +7,9 @@ const GREEK =
   'alpha|beta|gamma|delta|Delta|epsilon|zeta|eta|theta|iota|kappa|lamda|lambda|mu|nu|xi|pi|rho|sigma|tau|upsilon|phi|chi|psi|omega|Gamma|Theta|Lambda|Xi|Pi|Sigma|Phi|Psi|Omega|infinity';
 // One letter or number, with at most a plain subscript and a power or prime after it.
 export const ATOM = `(?:\\d+(?:\\.\\d+)?|${GREEK}|[A-Za-z])\\b(?: sub (?:\\d+|[A-Za-z]))?(?: (?:squared|cubed|prime|factorial))?`;
-const PRODUCT = new RegExp(`^${ATOM}(?: ${ATOM})*$`);
+const PRODUCT = new RegExp(
+  `^(?:partial differential(?: squared| cubed)?(?: ${ATOM})*|${ATOM}(?: ${ATOM})*)$`,
+);
 const SINGLE = new RegExp(`^(?:d |partial differential )?${ATOM}$`);
 
 const CARDINALS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
@@ -50,7 +52,7 @@ const INNER_ROOT =
 // What goes on multiplying after a fraction: another atom, a root, a bracket, a function. A
 // short "a over b" before it would leave open where the denominator ends.
 export const PRODUCT_GOES_ON =
-  /^ (?:\d|[A-Za-z]\b|the (?:square |cube |\S+ )?root\b|open paren|the (?:absolute|sine|cosine|tangent|exp)\b|natural log|sine|cosine|tangent|e raised|the integral|the sum|the fraction)/;
+  /^ (?:\d|[A-Za-z]\b|the (?:square |cube |\S+ )?root\b|open paren|the (?:absolute|sine|cosine|tangent|exp)\b|natural log|sine|cosine|tangent|e raised|the integral|the sum|the fraction|(?:the )?(?:arc|hyperbolic|inverse)\b|the (?:natural )?log\b|bold\b)/;
 
 /** Shortens every closed fraction and root whose parts are simple, innermost first. */
 export function shortenSimple(text: string): string {

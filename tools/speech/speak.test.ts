@@ -109,7 +109,7 @@ describe('formulas', () => {
 
   // Layout: the cells of a block are formulas of their own, without layout words.
   it.each([
-    ['\\begin{aligned} a &= b \\\\ c &= d \\end{aligned}', 'a equals b; c equals d'],
+    ['\\begin{aligned} a &= b \\\\ c &= d \\end{aligned}', 'a equals b. c equals d'],
     [
       "\\begin{aligned} (c)' &= 0, & (x^n)' &= n x^{n-1} \\end{aligned}",
       'c prime equals 0; x to the n-th power prime equals n x raised to the n minus 1 power',
@@ -120,7 +120,7 @@ describe('formulas', () => {
     ],
     [
       '\\begin{aligned} &\\text{normal:} && x\\cos\\varphi = p \\\\ &\\text{slope:} && y = mx \\end{aligned}',
-      'normal: x cosine phi equals p; slope: y equals m x',
+      'normal: x cosine phi equals p. slope: y equals m x',
     ],
     [
       '\\begin{alignedat}{2} \\delta(t) &\\leftrightarrow 1, \\quad & 1 &\\leftrightarrow 2\\pi\\delta(\\omega) \\end{alignedat}',
@@ -138,7 +138,7 @@ describe('formulas', () => {
       '\\begin{cases} x + y = 1 \\\\ x - y = 0 \\end{cases}',
       'x plus y equals 1, and x minus y equals 0',
     ],
-    ['\\begin{gathered} a = b \\\\[4pt] c = d \\end{gathered}', 'a equals b; c equals d'],
+    ['\\begin{gathered} a = b \\\\[4pt] c = d \\end{gathered}', 'a equals b. c equals d'],
   ])('speaks the cells of %s one by one', (tex, spoken) => {
     expect(speakFormula(tex)).toBe(spoken);
   });

@@ -16,7 +16,7 @@ import { splitInline as splitInlineText, type Piece } from '../sheets/inline_tex
 import { protectBrackets } from '../sheets/tex_brackets';
 import { TEX_PACKAGES } from '../sheets/tex_packages';
 import { shortenSimple } from './fraction_words';
-import { forSpeech, isCondition } from './tex_rewrite';
+import { CROSS_WORD, DOT_WORD, forSpeech, isCondition, LABEL_COLON_WORD } from './tex_rewrite';
 import { isBlank, rowsOf, topEnvironment, type Environment } from './tex_scan';
 
 /** The parts of a sheet that are spoken; the generator's checked sheet has this shape. */
@@ -77,7 +77,13 @@ export function speakTex(tex: string, display = true): string {
   // A star between two operands is a convolution; the rules keep it a function's bracket
   // only while it is a symbol, so it is named here, after them.
   return tidy(
-    words.replace(/(\b[A-Za-z]|\bsub \w+) asterisk (?=[A-Za-z]\b)/g, '$1 convolved with '),
+    words
+      .replace(/(\b[A-Za-z]|\bsub \w+) asterisk (?=[A-Za-z]\b)/g, '$1 convolved with ')
+      .replace(LABEL_COLON, ': ')
+      .replace(new RegExp(`\\b${DOT_WORD}\\b`, 'g'), 'dot')
+      .replace(new RegExp(`\\b${CROSS_WORD}\\b`, 'g'), 'cross')
+      // A partial derivative operator before a plus: the rules take the plus for a sign.
+      .replace(/(partial differential sub \w+) positive\b/g, '$1 plus'),
   );
 }
 
@@ -114,6 +120,8 @@ export function sideBySide(tex: string): string[] {
 
 // Between the formulas of one display: side by side, in the cells of a row, on its lines.
 const NEXT = '; ';
+// Between the lines of a block: a sentence each, so that a line's formulas stay together.
+const NEXT_LINE = '. ';
 
 // What ends a formula in a cell but is not part of it: a comma before the next one, spacing.
 const trimFormula = (tex: string) =>
@@ -147,15 +155,20 @@ const speakCell = (cell: string) => (isBlank(cell) ? '' : speakFormula(trimFormu
 // A line that goes on with the formula above it starts with a relation or an operator.
 const CONTINUES =
   /^(?:\s|\\q?quad(?![A-Za-z])|\\[,;:! ]|\{\s*\})*(?:[=<>+\-]|\\(?:[lg]eq?|ne|neq|approx|equiv|sim|cdot|times|pm|mp|iff|implies|to|Rightarrow|Leftrightarrow|le|ge|subseteq?|supseteq?)(?![A-Za-z]))/;
+// A tag beside a formula: (I), (2).
+const TAG = /^\s*\((?:\\mathrm\{[IVX]+\}|[IVX]+|\d+)\)\s*$/;
+
 const TRAILING_CONDITION = /(?:\\q?quad(?![A-Za-z])|\\[;,])\s*\([^()]*\)\s*$/;
 
-// A cell that only names the formula after it: `\text{normal:}`.
-const LABEL = /^\s*\\text\{([^{}]*):\}\s*$/;
+// A cell that only names the formula after it, ending in a colon: `\text{normal:}`, `y = k\!:`.
+const LABEL = /(?::\s*\}|:)(?:\s|\\q?quad(?![A-Za-z])|\\[,;! ])*$/;
 
 export interface AlignedFormula {
-  /** The words of the label cell before it, if any. */
+  /** The label cell before it, if any. */
   label: string;
   tex: string;
+  /** The line of the block it starts on. */
+  row: number;
 }
 
 /**
@@ -166,27 +179,39 @@ export interface AlignedFormula {
 export function alignedFormulas(env: Environment): AlignedFormula[] {
   const formulas: AlignedFormula[] = [];
   let label = '';
-  for (const { cells } of rowsOf(env.body)) {
+  // The formula that the lines below continue: the first one of the line before.
+  let continued: AlignedFormula | null = null;
+  for (const [row, { cells }] of rowsOf(env.body).entries()) {
+    let rowFirst: AlignedFormula | null = null;
+    let current: AlignedFormula | null = null;
     for (let k = 0; k < cells.length; k += 2) {
       const pair = cells.slice(k, k + 2);
       if (pair.every(isBlank)) continue;
-      const named = LABEL.exec(pair.filter((cell) => !isBlank(cell)).join(' '));
-      if (named) {
-        label = named[1].trim();
-      } else if (k === 0 && isBlank(pair[0]) && CONTINUES.test(pair[1]) && formulas.length) {
+      const filled = pair.filter((cell) => !isBlank(cell)).join(' ');
+      if (LABEL.test(filled)) {
+        label = filled;
+      } else if (k === 0 && isBlank(pair[0]) && CONTINUES.test(pair[1]) && continued) {
         // The indent of a continued line is layout, not a formula set beside the one above.
         const rest = pair[1].replace(/^(?:\s|\\q?quad(?![A-Za-z])|\\[,;:! ])+/, '');
-        const last = formulas[formulas.length - 1];
         // A condition at the end of the line above stays at the end of the whole formula.
-        const condition = TRAILING_CONDITION.exec(last.tex);
-        last.tex = condition
-          ? `${last.tex.slice(0, condition.index)} ${rest} ${condition[0]}`
-          : `${last.tex} ${rest}`;
+        const condition = TRAILING_CONDITION.exec(continued.tex);
+        continued.tex = condition
+          ? `${continued.tex.slice(0, condition.index)} ${rest} ${condition[0]}`
+          : `${continued.tex} ${rest}`;
+        current = continued;
+        rowFirst = continued;
+      } else if (current && isBlank(pair[0]) && TAG.test(pair[1])) {
+        // A tag, (I), names the formula to its left.
+        const tag = pair[1].replace(/\\mathrm\{([^{}]*)\}/, '$1').trim();
+        current.tex += ` \\text{ ${tag} }`;
       } else {
-        formulas.push({ label, tex: pair.join(' ') });
+        current = { label, tex: pair.join(' '), row };
+        formulas.push(current);
+        rowFirst ??= current;
         label = '';
       }
     }
+    continued = rowFirst;
   }
   return formulas;
 }
@@ -197,14 +222,16 @@ function speakEnvironment(env: Environment): string {
     case 'aligned':
     case 'alignedat':
       return alignedFormulas(env)
-        .map(({ label, tex }) => (label ? `${label}: ${speakCell(tex)}` : speakCell(tex)))
-        .filter(Boolean)
-        .join(NEXT);
+        .map(({ label, tex, row }, i, all) => {
+          const spoken = [speakCell(label), speakCell(tex)].filter(Boolean).join(' ');
+          return i === 0 ? spoken : `${all[i - 1].row === row ? NEXT : NEXT_LINE}${spoken}`;
+        })
+        .join('');
     case 'gathered':
       return rows
         .map((row) => speakCell(row.cells.join(' ')))
         .filter(Boolean)
-        .join(NEXT);
+        .join(NEXT_LINE);
     case 'cases': {
       const cells = rows.map((row) => row.cells.filter((cell) => !isBlank(cell)));
       // Without conditions the lines are equations that hold together, a system.
@@ -248,6 +275,8 @@ export function speakText(text: string): string {
       .join(''),
   );
 }
+
+const LABEL_COLON = new RegExp(`\\s*${LABEL_COLON_WORD}\\s*`, 'g');
 
 const tidy = (text: string) =>
   text

@@ -3,6 +3,10 @@
 import { argumentAt, closingOf, openingOf } from './tex_scan';
 
 const words = (text: string) => `\\text{${text}}`;
+
+/** Stands for a label's colon until the words are out, then becomes a plain ":". */
+export const LABEL_COLON_WORD = 'LABELCOLON';
+const LABEL_COLON = words(` ${LABEL_COLON_WORD} `);
 const relation = (text: string) => `\\mathrel{\\text{${text}}}`;
 
 // The sheets write degrees as a raised \circ, which the rules read as "raised to the composed
@@ -204,14 +208,19 @@ const SAID_BRACKETS: [RegExp, string][] = [
 // Products the rules take for a function applied: "b h of slash a" for bh/a, "f of g" for fg.
 const PRODUCTS: [RegExp, string][] = [
   [
-    /(?<=[\s}]|\\,|(?<![\\A-Za-z])[A-Za-z])([A-Za-z])\s*\/\s*([A-Za-z0-9])(?![A-Za-z0-9])/g,
+    /(?<=^|[\s}({=0-9-]|\\,|(?<![\\A-Za-z])[A-Za-z])([A-Za-z])\s*\/\s*([A-Za-z0-9])(?![A-Za-z0-9])/g,
     '\\frac{$1}{$2}',
   ],
   [/!\s*(?:\\,\s*)?\/\s*(?:\\,\s*)?(\d+)(?![0-9])/g, '! \\cdot \\frac{1}{$1}'],
   [/(?<![\\A-Za-z])([fgh])\s+(?=\\(?:sin|cos|tan|ln|log|sqrt)(?![A-Za-z]))/g, '$1 \\cdot '],
   [/(?<![\\A-Za-z])u\s*\((?=\s*t\b)/g, '\\mathop{u}('],
-  // \int f \, dx: "f d x", not "f of d x".
-  [/(?<![\\A-Za-z])([A-Za-z])\s*\\,\s*(?=d[A-Za-z](?![A-Za-z]))/g, '$1\\ '],
+  // f and g are functions: f(at) is f at a t, never f times (a t).
+  [/(?<![\\A-Za-z])([fg])\s*(?=\()/g, '\\mathop{$1}'],
+  // h is a height: h(R^2 + ...) and hR are products.
+  [/(?<![\\A-Za-z])h(?:\s|\\,)*(?=[([]|[A-Z])/g, 'h \\cdot '],
+  [/(?<![\\A-Za-z])h\s*\^\s*(\{[^{}]*\}|\w)(?:\s|\\,)*(?=[A-Za-z]|\\[a-z])/g, 'h^$1 \\cdot '],
+  // \int f \, dx \, dy: "f d x d y", not "f of d x of d y".
+  [/\\,\s*(?=d[A-Za-z](?![A-Za-z]))/g, '\\ '],
   // (ab)c and a(bc): the grouping is what the law says, so the brackets are said.
   [
     /(?<![\\A-Za-z])([a-z])\s*\(\s*([a-z])\s*([a-z])\s*\)/g,
@@ -225,6 +234,7 @@ const PRODUCTS: [RegExp, string][] = [
   [/-\s*\(\s*-\s*([A-Za-z])\s*\)/g, `-{${words('open paren ')}}-$1{${words(' close paren')}}`],
   // Sequences: x[n - k] is x at n - k, X(z/a) the transform at z/a, never a product.
   [/(?<![\\A-Za-z])([A-Za-z]|\\delta)\s*(?=\[)/g, '\\mathop{$1}'],
+  [/\\delta\s*(?=\()/g, '\\mathop{\\delta}'],
   [/\)\s*(?=\[)/g, ')\\mathop{}'],
   [/(?<![\\A-Za-z_^])([XYFGH])\s*(?=\()/g, '\\mathop{$1}'],
   [/(?<![\\A-Za-z])([fgh])(?:\s|\\,)+([fgh])(?![A-Za-z(])/g, '$1 \\cdot $2'],
@@ -243,11 +253,16 @@ const SYMBOLS: [RegExp, string][] = [
   // arrow stands between a function and its antiderivative, and is read as the arrow the
   // sheet's first line defines.
   [/(^|[({,;]\s*)([A-Za-z])\s*\\to(?![A-Za-z])/g, `$1$2${relation('approaches')}`],
+  [/\\parallel(?![A-Za-z])/g, relation('parallel')],
+  [/\\perp(?![A-Za-z])/g, relation('perpendicular')],
+  // A colon that ends a label ("Base:", "y = k:") is a pause, not the word "colon".
+  [/:\s*\}/g, `}${LABEL_COLON}`],
+  [/\\!\s*:/g, LABEL_COLON],
   [/\\nabla\s*\\cdot(?![A-Za-z])/g, words('the divergence of ')],
   [/\\nabla\s*\\times(?![A-Za-z])/g, words('the curl of ')],
   [/\\Delta(?![A-Za-z])/g, '\\mathrm{Delta}'],
   // A named operator before its bracket: "Var of (X + Y)", never "Var times (X + Y)".
-  [/\\operatorname\s*\{([A-Za-z]+)\}/g, '\\mathop{\\mathrm{$1}}'],
+  [/\\operatorname\s*\{([A-Za-z]+)\}(?=\s*\()/g, '\\mathop{\\mathrm{$1}}'],
   // Counts written with a raised n before them: "n P r".
   [/\{\s*\}\s*\^\s*\{?([A-Za-z0-9])\}?\s*([A-Z])_\{?([A-Za-z0-9])\}?/g, `$1${words(' $2 ')}$3`],
   // The limit from one side: "0 from above", f(x^+).
@@ -305,7 +320,7 @@ function substacks(tex: string): string {
 // A condition in brackets after a formula, `a^n > b^n \;(n > 0)`, is taken for the argument
 // of a function ("b to the n of open paren ..."); it is spoken after a comma instead.
 const CONDITION =
-  /(?:\\[;, ]|\\q?quad(?![A-Za-z]))\s*\(((?:[^()]|\([^()]*\))*(?:[=<>]|\\(?:ne|neq|le|leq|ge|geq|in|notin|to)(?![A-Za-z]))(?:[^()]|\([^()]*\))*)\)/g;
+  /(?:\\[;, ]|\\q?quad(?![A-Za-z]))\s*\(((?:[^()]|\([^()]*\))*(?:[=<>]|\\(?:ne|neq|le|leq|ge|geq|in|notin|to|parallel|perp)(?![A-Za-z]))(?:[^()]|\([^()]*\))*)\)/g;
 
 // d/dx before what it acts on is "the derivative with respect to x of"; "d over d x the
 // integral ..." leaves open what is divided by what.
@@ -321,10 +336,32 @@ export function isCondition(tex: string): boolean {
   return conditions(`\\; ${rest}`) !== `\\; ${rest}`;
 }
 
+/** A^T is "A transpose", not "A to the T power". */
+export function transposes(tex: string): string {
+  let out = tex;
+  const re = /\^\s*(?:\{\s*T\s*\}|T(?![A-Za-z]))/g;
+  for (const match of [...tex.matchAll(re)].reverse()) {
+    const start = baseStart(out, match.index);
+    if (start < 0) continue;
+    let base = out.slice(start, match.index);
+    if (/^[([]/.test(base)) {
+      const [open, close] = base.startsWith('(') ? ['paren', 'paren'] : ['bracket', 'bracket'];
+      base = `${words(`open ${open} `)}${base.slice(1, -1)}${words(` close ${close}`)}`;
+    }
+    out = `${out.slice(0, start)}{${base}${words(' transpose')}}${out.slice(match.index + match[0].length)}`;
+  }
+  return out;
+}
+
+// With vectors, the dot and the cross product must not both be "times".
+const VECTORS = /\\(?:mathbf|vec|nabla|boldsymbol)(?![A-Za-z])/;
+export const DOT_WORD = 'bullet';
+export const CROSS_WORD = 'circled times';
+
 /** Every rewrite, in the order they need: a formula's TeX as the speech rules should see it. */
 export function forSpeech(tex: string): string {
   let out = tex.replace(DEGREES, '\\degree ');
-  out = derivatives(out);
+  out = transposes(derivatives(out));
   out = binomials(out);
   out = brackets(out);
   out = limits(evaluations(out));
@@ -334,6 +371,11 @@ export function forSpeech(tex: string): string {
   out = out.replace(OPERATOR_D, `${words('the derivative with respect to ')}$1${words(' of ')}`);
   for (const [pattern, replacement] of [...SAID_BRACKETS, ...PRODUCTS, ...SYMBOLS]) {
     out = out.replace(pattern, replacement);
+  }
+  if (VECTORS.test(out)) {
+    out = out
+      .replace(/\\cdot(?![A-Za-z])/g, '\\bullet')
+      .replace(/\\times(?![A-Za-z])/g, '\\otimes');
   }
   return out;
 }
