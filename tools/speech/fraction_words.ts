@@ -52,7 +52,7 @@ const INNER_ROOT =
 // What goes on multiplying after a fraction: another atom, a root, a bracket, a function. A
 // short "a over b" before it would leave open where the denominator ends.
 export const PRODUCT_GOES_ON =
-  /^ (?:\d|[A-Za-z]\b|the (?:square |cube |\S+ )?root\b|open paren|the (?:absolute|sine|cosine|tangent|exp)\b|natural log|sine|cosine|tangent|e raised|the integral|the sum|the fraction|(?:the )?(?:arc|hyperbolic|inverse)\b|the (?:natural )?log\b|bold\b)/;
+  /^ (?:\d|[A-Za-z]\b|the (?:square |cube |\S+ )?root\b|open paren|the (?:absolute|sine|cosine|tangent|exp)\b|natural log|sine|cosine|tangent|e raised|the (?:double |triple |contour )?integral|the sum|the fraction|(?:the )?(?:arc|hyperbolic|inverse)\b|the (?:natural )?log\b|bold\b)/;
 
 /** Shortens every closed fraction and root whose parts are simple, innermost first. */
 export function shortenSimple(text: string): string {

@@ -83,7 +83,9 @@ export function speakTex(tex: string, display = true): string {
       .replace(new RegExp(`\\b${DOT_WORD}\\b`, 'g'), 'dot')
       .replace(new RegExp(`\\b${CROSS_WORD}\\b`, 'g'), 'cross')
       // A partial derivative operator before a plus: the rules take the plus for a sign.
-      .replace(/(partial differential sub \w+) positive\b/g, '$1 plus'),
+      .replace(/(partial differential sub \w+) positive\b/g, '$1 plus')
+      .replace(/\bpositive dot dot dot\b/g, 'plus dot dot dot')
+      .replace(/\bthe the\b/g, 'the'),
   );
 }
 

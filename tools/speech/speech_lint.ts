@@ -61,7 +61,7 @@ export const SPEECH_RULES: SpeechRule[] = [
   },
   {
     name: 'positive',
-    find: matching(/(?:^|[;:] |\b(?:equals|blank) )positive\b/),
+    find: matching(/(?:^|[;:] |\b(?:equals|blank) )positive\b|\bpositive dot dot dot\b/),
     why: 'the "+" that starts a continued line read as a sign',
   },
   {

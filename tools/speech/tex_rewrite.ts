@@ -3,6 +3,9 @@
 import { argumentAt, closingOf, openingOf } from './tex_scan';
 
 const words = (text: string) => `\\text{${text}}`;
+// The invisible times of MathML: a product the rules say nothing for, where they would
+// otherwise take the first factor for a function.
+const TIMES = '\u2062';
 
 /** Stands for a label's colon until the words are out, then becomes a plain ":". */
 export const LABEL_COLON_WORD = 'LABELCOLON';
@@ -218,7 +221,7 @@ const PRODUCTS: [RegExp, string][] = [
   [/(?<![\\A-Za-z])([fg])\s*(?=\()/g, '\\mathop{$1}'],
   // h is a height: h(R^2 + ...) and hR are products.
   [/(?<![\\A-Za-z])h(?:\s|\\,)*(?=[([]|[A-Z])/g, 'h \\cdot '],
-  [/(?<![\\A-Za-z])h\s*\^\s*(\{[^{}]*\}|\w)(?:\s|\\,)*(?=[A-Za-z]|\\[a-z])/g, 'h^$1 \\cdot '],
+  [/(?<![\\A-Za-z])h\s*\^\s*(\{[^{}]*\}|\w)(?:\s|\\,)*(?=[A-Za-z(]|\\[a-z])/g, 'h^$1 \\cdot '],
   // \int f \, dx \, dy: "f d x d y", not "f of d x of d y".
   [/\\,\s*(?=d[A-Za-z](?![A-Za-z]))/g, '\\ '],
   // (ab)c and a(bc): the grouping is what the law says, so the brackets are said.
@@ -237,7 +240,10 @@ const PRODUCTS: [RegExp, string][] = [
   [/\\delta\s*(?=\()/g, '\\mathop{\\delta}'],
   [/\)\s*(?=\[)/g, ')\\mathop{}'],
   [/(?<![\\A-Za-z_^])([XYFGH])\s*(?=\()/g, '\\mathop{$1}'],
-  [/(?<![\\A-Za-z])([fgh])(?:\s|\\,)+([fgh])(?![A-Za-z(])/g, '$1 \\cdot $2'],
+  [/(?<![\\A-Za-z])([fgh])(?:\s|\\,)*([fgh])(?![A-Za-z(])/g, `$1${TIMES}$2`],
+  // A scalar before a vector, a vector before a bracket: products.
+  [/(?<![\\A-Za-z])([a-z])\s*(?=\\mathbf\b)/g, `$1${TIMES}`],
+  [/(\\mathbf\s*\{\w\})\s*(?=\()/g, `$1${TIMES}`],
 ];
 
 // Symbols whose names the rules read as the glyph ("long left right double arrow") rather than
@@ -254,6 +260,16 @@ const SYMBOLS: [RegExp, string][] = [
   // sheet's first line defines.
   [/(^|[({,;]\s*)([A-Za-z])\s*\\to(?![A-Za-z])/g, `$1$2${relation('approaches')}`],
   [/\\parallel(?![A-Za-z])/g, relation('parallel')],
+  // \colon before a label's words ends a condition: "r = n: one solution".
+  [/\\colon(?![A-Za-z])/g, LABEL_COLON],
+  // A bar inside brackets augments a matrix; inside a probability it is "given".
+  [/(\[[^[\]]*?)\\mid(?![A-Za-z])/g, `$1${relation('augmented by')}`],
+  [/\\mid(?![A-Za-z])/g, relation('given')],
+  // ||a| - |b||: the inner bars in a group, or the rules pair them wrongly.
+  [/\\bigl?\|\s*((?:[^|]*\|){4}[^|]*?)\s*\\bigr?\|/g, '\\bigl| {$1} \\bigr|'],
+  [/\)\s*\\to(?![A-Za-z])(?=\s*(?:0|\\infty))/g, `)${relation('approaches')}`],
+  [/\\overrightarrow\s*\{([^{}]*)\}/g, `{${words('vector ')}$1}`],
+
   [/\\perp(?![A-Za-z])/g, relation('perpendicular')],
   // A colon that ends a label ("Base:", "y = k:") is a pause, not the word "colon".
   [/:\s*\}/g, `}${LABEL_COLON}`],
@@ -338,19 +354,33 @@ export function isCondition(tex: string): boolean {
 
 /** A^T is "A transpose", not "A to the T power". */
 export function transposes(tex: string): string {
+  return raisedWords(raisedWords(tex, 'T', ' transpose'), 'c', ' complement', SET);
+}
+
+// What a raised c is the complement of: a set's name or a bracketed set expression.
+const SET = /^(?:[A-Z]|\\(?:emptyset|varnothing)|[([].*[A-Z\\].*[)\]])$/;
+
+// A raised letter that is a word, not a power: A^T, A^c. Leftmost first, again and again,
+// so that (A^c)^c is read inside out.
+function raisedWords(tex: string, letter: string, spoken: string, bases = /^/): string {
+  const re = new RegExp(String.raw`\^\s*(?:\{\s*${letter}\s*\}|${letter}(?![A-Za-z]))`, 'g');
   let out = tex;
-  const re = /\^\s*(?:\{\s*T\s*\}|T(?![A-Za-z]))/g;
-  for (const match of [...tex.matchAll(re)].reverse()) {
+  for (let from = 0; ;) {
+    re.lastIndex = from;
+    const match = re.exec(out);
+    if (!match) return out;
+    from = match.index + match[0].length;
     const start = baseStart(out, match.index);
-    if (start < 0) continue;
+    if (start < 0 || !bases.test(out.slice(start, match.index))) continue;
     let base = out.slice(start, match.index);
     if (/^[([]/.test(base)) {
-      const [open, close] = base.startsWith('(') ? ['paren', 'paren'] : ['bracket', 'bracket'];
-      base = `${words(`open ${open} `)}${base.slice(1, -1)}${words(` close ${close}`)}`;
+      const kind = base.startsWith('(') ? 'paren' : 'bracket';
+      base = `${words(`open ${kind} `)}${base.slice(1, -1)}${words(` close ${kind}`)}`;
     }
-    out = `${out.slice(0, start)}{${base}${words(' transpose')}}${out.slice(match.index + match[0].length)}`;
+    const spokenBase = `{${base}${words(spoken)}}`;
+    out = out.slice(0, start) + spokenBase + out.slice(from);
+    from = start + spokenBase.length;
   }
-  return out;
 }
 
 // With vectors, the dot and the cross product must not both be "times".
@@ -358,13 +388,35 @@ const VECTORS = /\\(?:mathbf|vec|nabla|boldsymbol)(?![A-Za-z])/;
 export const DOT_WORD = 'bullet';
 export const CROSS_WORD = 'circled times';
 
+/**
+ * An operator before a bracketed product, \nabla(fg), \nabla \cdot (f\mathbf{A}): the rules
+ * drop the brackets and read "nabla f of g", so they are said.
+ */
+export function operatorGroups(tex: string): string {
+  let out = '';
+  let i = 0;
+  const re = /\\nabla(?:\s*\^\s*2|\s*\\cdot|\s*\\times)?\s*\(/g;
+  for (let match = re.exec(tex); match; match = re.exec(tex)) {
+    const open = match.index + match[0].length - 1;
+    const close = closingOf(tex, open);
+    if (close < 0) continue;
+    const inside = tex.slice(open + 1, close);
+    // A sum keeps its brackets in the rules' reading.
+    if (/[+-]/.test(inside.replace(/\{[^{}]*\}|\([^()]*\)/g, ''))) continue;
+    out += `${tex.slice(i, open)}{${words('open paren ')}${inside}${words(' close paren')}}`;
+    i = close + 1;
+    re.lastIndex = i;
+  }
+  return out + tex.slice(i);
+}
+
 /** Every rewrite, in the order they need: a formula's TeX as the speech rules should see it. */
 export function forSpeech(tex: string): string {
   let out = tex.replace(DEGREES, '\\degree ');
   out = transposes(derivatives(out));
   out = binomials(out);
   out = brackets(out);
-  out = limits(evaluations(out));
+  out = limits(evaluations(operatorGroups(out)));
   out = rootIndices(out);
   out = subscripts(out);
   out = conditions(substacks(out));
