@@ -103,6 +103,51 @@ describe('formulas', () => {
       '\\prod_{\\substack{j=0 \\\\ j \\ne i}} x_j',
       'the product over j equals 0 comma j is not equal to i of x sub j',
     ],
+    // Brackets the rules drop, products they take for functions, words for symbols.
+    ['\\Gamma(n + 1) = n!', 'Gamma of open paren n plus 1 close paren equals n factorial'],
+    [
+      '\\frac{(2n)!}{4^n n!}',
+      'the fraction with numerator open paren 2 n close paren factorial and denominator 4 to the n-th power n factorial end fraction',
+    ],
+    [
+      '(a^x)^y = a^{xy}',
+      'open paren a to the x-th power close paren to the y-th power equals a raised to the x y power',
+    ],
+    [
+      '(A \\cup B)^c = A^c \\cap B^c',
+      'open paren A union B close paren complement equals A complement intersection B complement',
+    ],
+    ['(AB)^T = B^T A^T', 'open paren A B close paren transpose equals B transpose A transpose'],
+    [
+      '\\mathbf{A} \\cdot (\\mathbf{B} \\times \\mathbf{C})',
+      'bold A dot open paren bold B cross bold C close paren',
+    ],
+    ['P(A \\mid B)', 'P of open paren A given B close paren'],
+    ['[A \\mid \\mathbf{b}]', 'open bracket A augmented by bold b close bracket'],
+    [
+      '\\bigl| |a| - |b| \\bigr| \\le |a - b|',
+      'the absolute value of the absolute value of a minus the absolute value of b is less than or equal to the absolute value of a minus b',
+    ],
+    [
+      "\\int_a^b u v' \\, dx = \\big[ u v \\big]_a^b",
+      'the integral from a to b of u v prime d x equals open bracket u v close bracket evaluated from a to b',
+    ],
+    ['\\int f \\, dx \\, dy', 'the integral of f d x d y'],
+    [
+      'V = \\frac{1}{3}\\pi h\\,(R^2 + r^2)',
+      'V equals one third pi h times open paren R squared plus r squared close paren',
+    ],
+    [
+      'x[n - k] \\leftrightarrow z^{-k} X(z)',
+      'x of open bracket n minus k close bracket corresponds to z raised to the negative k power X of z',
+    ],
+    ['\\lim_{t \\to 0^+} f(t)', 'the limit as t approaches 0 from above of f of t'],
+    ['R_i \\leftrightarrow R_j', 'R sub i swapped with R sub j'],
+    ['\\text{Base:}\\; B = \\pi r^2', 'Base: B equals pi r squared'],
+    [
+      '\\nabla(fg) = f \\nabla g + g \\nabla f',
+      'nabla open paren f g close paren equals f nabla g plus g nabla f',
+    ],
   ])('reads %s', (tex, spoken) => {
     expect(speakFormula(tex)).toBe(spoken);
   });

@@ -23,6 +23,13 @@ const AFTER_OVER = new RegExp(
 
 function ambiguousOver(text: string): number {
   for (let i = text.indexOf('over '); i >= 0; i = text.indexOf('over ', i + 1)) {
+    // "the integral over E", "the sum over k": a domain, not a fraction.
+    if (
+      /\b(?:integral|sum|product|union|intersection|maximum|minimum)(?: sub \w+)? $/.test(
+        text.slice(0, i),
+      )
+    )
+      continue;
     if ((i === 0 || text[i - 1] === ' ') && AFTER_OVER.test(text.slice(i))) return i;
   }
   return -1;
