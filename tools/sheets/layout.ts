@@ -319,8 +319,11 @@ function formula(tex: string, width: number, path: string, ctx: Context): Block 
     box = scaleBox(box, factor);
   }
   const b = box;
-  for (const problem of glyphProblems(b.draw(0, 0), (BODY_EM / 1000) * shrink, shrink)) {
-    ctx.problem(path, problem);
+  // A size macro refused above makes the letters small too: one message is enough.
+  if (!new RegExp(SHRINKING.source).test(tex)) {
+    for (const problem of glyphProblems(b.draw(0, 0), (BODY_EM / 1000) * shrink, shrink)) {
+      ctx.problem(path, problem);
+    }
   }
   return {
     kind: 'tex',
