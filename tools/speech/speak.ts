@@ -85,7 +85,9 @@ export function speakTex(tex: string, display = true): string {
       // A partial derivative operator before a plus: the rules take the plus for a sign.
       .replace(/(partial differential sub \w+) positive\b/g, '$1 plus')
       .replace(/\bpositive dot dot dot\b/g, 'plus dot dot dot')
-      .replace(/\bthe the\b/g, 'the'),
+      .replace(/\bthe the\b/g, 'the')
+      // The Roman one, in a tag or a list of quadrants, is not a capital letter.
+      .replace(/\bcap I\b(?=,| close paren|\.|$)/g, 'I'),
   );
 }
 
@@ -158,7 +160,7 @@ const speakCell = (cell: string) => (isBlank(cell) ? '' : speakFormula(trimFormu
 const CONTINUES =
   /^(?:\s|\\q?quad(?![A-Za-z])|\\[,;:! ]|\{\s*\})*(?:[=<>+\-]|\\(?:[lg]eq?|ne|neq|approx|equiv|sim|cdot|times|pm|mp|iff|implies|to|Rightarrow|Leftrightarrow|le|ge|subseteq?|supseteq?)(?![A-Za-z]))/;
 // A tag beside a formula: (I), (2).
-const TAG = /^\s*\((?:\\mathrm\{[IVX]+\}|[IVX]+|\d+)\)\s*$/;
+const TAG = /^\s*(?:\\text\{\s*\([IVX\d]+\)\s*\}|\((?:\\mathrm\{[IVX]+\}|[IVX]+|\d+)\))\s*$/;
 
 const TRAILING_CONDITION = /(?:\\q?quad(?![A-Za-z])|\\[;,])\s*\([^()]*\)\s*$/;
 
@@ -204,7 +206,7 @@ export function alignedFormulas(env: Environment): AlignedFormula[] {
         rowFirst = continued;
       } else if (current && isBlank(pair[0]) && TAG.test(pair[1])) {
         // A tag, (I), names the formula to its left.
-        const tag = pair[1].replace(/\\mathrm\{([^{}]*)\}/, '$1').trim();
+        const tag = pair[1].replace(/\\(?:mathrm|text)\{([^{}]*)\}/, '$1').trim();
         current.tex += ` \\text{ ${tag} }`;
       } else {
         current = { label, tex: pair.join(' '), row };
