@@ -286,6 +286,8 @@ const tidy = (text: string) =>
   text
     .replace(/\s+/g, ' ')
     .replace(/\s+([,.:;!?])/g, '$1')
+    // A label's colon followed by the separator of the cell after it: the colon is enough.
+    .replace(/:;/g, ':')
     .trim();
 
 // Each spoken piece ends as a sentence, so a screen reader pauses between them.
@@ -299,7 +301,7 @@ function speakItems(items: readonly SpokenItem[], out: string[]): void {
         out.push(sentence(speakText(item.text)));
         break;
       case 'tex':
-        out.push(sentence(speakFormula(item.tex)));
+        out.push(sentence(tidy(speakFormula(item.tex))));
         break;
       case 'figure': {
         const labels = item.figure.labels.map((label) => speakTex(label.tex, false));

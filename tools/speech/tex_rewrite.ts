@@ -220,7 +220,7 @@ const PRODUCTS: [RegExp, string][] = [
   // f and g are functions: f(at) is f at a t, never f times (a t).
   [/(?<![\\A-Za-z])([fg])\s*(?=\()/g, '\\mathop{$1}'],
   // h is a height: h(R^2 + ...) and hR are products.
-  [/(?<![\\A-Za-z])h(?:\s|\\,)*(?=[([]|[A-Z])/g, 'h \\cdot '],
+  [/(?<![\\A-Za-z])h(?:\s|\\,)*(?=[([]|\\left|\\[bB]igg?l?\b|[A-Z])/g, 'h \\cdot '],
   [/(?<![\\A-Za-z])h\s*\^\s*(\{[^{}]*\}|\w)(?:\s|\\,)*(?=[A-Za-z(]|\\[a-z])/g, 'h^$1 \\cdot '],
   // \int f \, dx \, dy: "f d x d y", not "f of d x of d y".
   [/\\,\s*(?=d[A-Za-z](?![A-Za-z]))/g, '\\ '],
