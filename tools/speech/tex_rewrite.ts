@@ -267,7 +267,10 @@ const SYMBOLS: [RegExp, string][] = [
   [/\\mid(?![A-Za-z])/g, relation('given')],
   // ||a| - |b||: the inner bars in a group, or the rules pair them wrongly.
   [/\\bigl?\|\s*((?:[^|]*\|){4}[^|]*?)\s*\\bigr?\|/g, '\\bigl| {$1} \\bigr|'],
-  [/\)\s*\\to(?![A-Za-z])(?=\s*(?:0|\\infty))/g, `)${relation('approaches')}`],
+  [
+    /([)\]])\s*\\to(?![A-Za-z])(?=\s*(?:0|\\infty|\\lim|\\text\{the limit))/g,
+    `$1${relation('tends to')}`,
+  ],
   [/\\overrightarrow\s*\{([^{}]*)\}/g, `{${words('vector ')}$1}`],
 
   [/\\perp(?![A-Za-z])/g, relation('perpendicular')],
