@@ -8,7 +8,7 @@ import { num } from './mathjax';
 import { SheetError } from './source';
 
 /** How far (px, as drawn) a label's box must stay from the drawing. */
-export const LABEL_CLEARANCE = 4;
+export const LABEL_CLEARANCE = 8;
 
 // Labels may sit on the light fills (they are paper, not lines); any darker pixel is drawing.
 const PAPERS: [number, number, number][] = [
@@ -41,7 +41,7 @@ function isPaper(r: number, g: number, b: number): boolean {
 }
 
 // How far around each label to look for a free spot to suggest (px, as drawn).
-const SEARCH = 48;
+const SEARCH = 64;
 
 /** Counts drawn pixels in boxes in constant time (a summed-area table of the ink mask). */
 class Ink {

@@ -1,4 +1,5 @@
 // Lays a sheet out on a 1080 px page and returns it as one SVG document.
+import { glyphProblems } from './glyphs';
 import { num, scaleBox, typeset, TexError, type Box } from './mathjax';
 import { splitInline as splitInlineText, type Piece } from './inline_text';
 import { SheetError, type Figure, type Item, type Sheet } from './source';
@@ -300,8 +301,10 @@ function paragraph(
 function formula(tex: string, width: number, path: string, ctx: Context): Block {
   checkMacros(tex, false, path, ctx);
   let box = typeset(tex, { display: true, emPx: BODY_EM, color: INK });
+  let shrink = 1;
   if (box.width > width) {
     const factor = width / box.width;
+    shrink = factor;
     if (factor < MIN_SCALE) {
       const cell = /\.row\.items\[\d+\]/.test(path)
         ? ', or give its cell a larger share of the row (widths)'
@@ -316,6 +319,12 @@ function formula(tex: string, width: number, path: string, ctx: Context): Block 
     box = scaleBox(box, factor);
   }
   const b = box;
+  // A size macro refused above makes the letters small too: one message is enough.
+  if (!new RegExp(SHRINKING.source).test(tex)) {
+    for (const problem of glyphProblems(b.draw(0, 0), (BODY_EM / 1000) * shrink, shrink)) {
+      ctx.problem(path, problem);
+    }
+  }
   return {
     kind: 'tex',
     height: b.height + b.depth,

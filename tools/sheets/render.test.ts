@@ -366,8 +366,9 @@ describe('figure labels keep clear of the drawing', () => {
 
   it.each([
     ['on the line', line, square(101)],
-    // Its box ends 2 px short of the line: within the 4 px it must keep.
+    // Its box ends 2 px, or 6 px, short of the line: within the 8 px it must keep.
     ['2 px from the line', line, square(86)],
+    ['6 px from the line', line, square(82)],
     ['on a strong fill', fill('#FF6D00'), square(60)],
   ])('refuses a label %s', async (_what, svg, labels) => {
     const found = await faults(sheet(figure(svg, '[200, 100]', labels)));
@@ -377,7 +378,7 @@ describe('figure labels keep clear of the drawing', () => {
   });
 
   it.each([
-    ['8 px from the line', line, square(78)],
+    ['8 px from the line', line, square(80)],
     ['on the line, with allowTouch', line, square(101, '{ allowTouch: true }')],
     ['on a light fill', fill('#E3F2FD') + fill('#FFE0B2'), square(60)],
   ])('allows a label %s', async (_what, svg, labels) => {
@@ -388,7 +389,7 @@ describe('figure labels keep clear of the drawing', () => {
     const { reason } = await failure(sheet(figure(line, '[200, 100]', square(90))));
     const spot = /free nearby: \[(\d+), (\d+)\]/.exec(reason);
     expect(spot).not.toBeNull();
-    expect(Math.abs(Number(spot![1]) - 101)).toBeGreaterThanOrEqual(12 + 4 + 1);
+    expect(Math.abs(Number(spot![1]) - 101)).toBeGreaterThanOrEqual(12 + 8 + 1);
   });
 
   it.each([
@@ -441,5 +442,41 @@ describe('no word alone on the last line', () => {
     expect(found.map((f) => [f.where, f.reason])).toEqual([
       [where, expect.stringMatching(/last line holds the one word "\$\\rule.*reword the end/)],
     ]);
+  });
+});
+
+describe('glyphs as drawn', () => {
+  const tex = (source: string) => `  - tex: '${source}'`;
+
+  it.each([
+    // The compound-interest time: r/n nested in a denominator came out at script size.
+    [
+      'a fraction nested in a denominator',
+      't = \\frac{\\ln(A/P)}{n \\ln\\left(1 + \\frac{r}{n}\\right)}',
+      /letters 𝑟, 𝑛 are drawn at 71 %/,
+    ],
+    [
+      'two integral signs of consecutive lines pulled together',
+      "\\begin{aligned} \\int u \\, dv &= uv \\\\[-10pt] \\int u v'' \\, dx &= uv \\end{aligned}",
+      /"∫" comes 0 px from "∫" on another line/,
+    ],
+  ])('refuses %s', async (_what, source, reason) => {
+    expect((await faults(sheet(tex(source)))).map((f) => f.reason)).toEqual([
+      expect.stringMatching(reason),
+    ]);
+  });
+
+  it.each([
+    [
+      'scripts and root indices at their own size',
+      'x^{n+1} = \\sqrt[n]{a^{m}} + \\sum_{k=0}^{n} a_k',
+    ],
+    ['a fraction with a slash inside', 't = \\frac{\\ln(A/P)}{n \\ln(1 + r/n)}'],
+    [
+      'integral signs on lines at their normal distance',
+      '\\begin{aligned} \\int u \\, dv &= uv \\\\ \\int u \\, dx &= uv \\end{aligned}',
+    ],
+  ])('allows %s', async (_what, source) => {
+    expect(await faults(sheet(tex(source)))).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { catalogPictures, matchSources, parseOnly, stemOf } from './catalog';
 import { HOME_PICTURE, renderHome } from './home';
 import { checkSheet, formatOf, rasterize } from './render';
 import { SheetError } from './source';
+import { speechFaults } from '../speech/speech_lint';
 import { SpeechPool } from './speech_pool';
 import { bracketNotes } from './tex_brackets';
 
@@ -121,7 +122,11 @@ async function main(): Promise<number> {
         if (speech) {
           jobs.push(
             speech.speak(sheet).then(
-              (text) => void speeches.set(picture, text),
+              (text) => {
+                speeches.set(picture, text);
+                for (const fault of speechFaults(text))
+                  errors.push(`${file}: spoken text: ${fault}`);
+              },
               (err: Error) => {
                 errors.push(`${file}: spoken text: ${err.message}`);
               },

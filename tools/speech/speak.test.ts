@@ -26,15 +26,166 @@ describe('formulas', () => {
       '\\sin^2\\theta + \\cos^2\\theta = 1',
       'sine squared theta plus cosine squared theta equals 1',
     ],
-    [
-      '\\begin{aligned} a &= b \\\\ c &= d \\end{aligned}',
-      '2 lines Line 1: a equals b Line 2: c equals d',
-    ],
     ['\\alpha + \\beta = 90^\\circ', 'alpha plus beta equals 90 degrees'],
     ['\\theta = 360^{\\circ} \\cdot \\frac{r}{l}', 'theta equals 360 degrees times r over l'],
     ['(f \\circ g)(x)', 'open paren f composed with g close paren of x'],
   ])('%s', (tex, spoken) => {
     expect(speakTex(tex)).toBe(spoken);
+  });
+
+  // Each cause a listener was misled by, with the reading that fixes it.
+  it.each([
+    // A fraction that is not simple says where it ends: a/(2√3) is not (a/2)√3.
+    [
+      'r = \\frac{a}{2\\sqrt{3}}',
+      'r equals the fraction with numerator a and denominator 2 the square root of 3 end fraction',
+    ],
+    [
+      'f(x) = \\frac{1}{\\sigma\\sqrt{2\\pi}}',
+      'f of x equals the fraction with numerator 1 and denominator sigma the square root of 2 pi end root end fraction',
+    ],
+    [
+      'V = \\frac{\\sqrt{3}}{4} a^2 h',
+      'V equals the fraction with numerator the square root of 3 and denominator 4 end fraction a squared h',
+    ],
+    // A simple one keeps its short reading, unless a product goes on after it.
+    ['A = \\frac{1}{2} b h', 'A equals one half b h'],
+    ['\\frac{x^2}{a^2} + \\frac{y}{b} = 1', 'x squared over a squared plus y over b equals 1'],
+    [
+      '\\frac{b}{4}\\sqrt{4a^2 - b^2}',
+      'the fraction with numerator b and denominator 4 end fraction the square root of 4 a squared minus b squared end root',
+    ],
+    [
+      'd_1 = a\\sqrt{2 + \\sqrt{2}}',
+      'd sub 1 equals a the square root of 2 plus the square root of 2 end root',
+    ],
+    // Higher derivatives are derivatives, not powers.
+    ['f^{(n)}(x)', 'the n th derivative of f of x'],
+    ['f^{(4)}(\\xi)', 'the fourth derivative of f of xi'],
+    [
+      '(uv)^{(n)} = \\sum_{k=0}^{n} \\binom{n}{k} u^{(n-k)} v^{(k)}',
+      'the n th derivative of open paren u v close paren equals the sum from k equals 0 to n of open paren n choose k close paren the derivative of order n minus k of u the k th derivative of v',
+    ],
+    ['M_X^{(k)}(0)', 'the k th derivative of M sub X of 0'],
+    // Brackets the rules would drop, symbols they would name by their glyph.
+    ['y = \\lfloor x \\rfloor', 'y equals floor of x'],
+    ['\\lceil x \\rceil', 'ceiling of x'],
+    [
+      '\\int_0^\\infty e^{-x}\\,dx = \\Gamma(1)',
+      'the integral from 0 to infinity of e raised to the negative x power d x equals Gamma of 1',
+    ],
+    ['\\sqrt{\\Delta}', 'the square root of Delta'],
+    ['A \\triangle B', 'A symmetric difference B'],
+    [
+      '\\nabla \\cdot \\mathbf{F} + \\nabla \\times \\mathbf{F}',
+      'the divergence of bold F plus the curl of bold F',
+    ],
+    ['a \\iff b \\implies c', 'a if and only if b implies c'],
+    [
+      '\\lim_{h \\to 0} \\frac{f(x + h) - f(x)}{h}',
+      'the limit as h approaches 0 of the fraction with numerator f of open paren x plus h close paren minus f of x and denominator h end fraction',
+    ],
+    ['\\sqrt[mn]{a}', 'the root of index m n of a end root'],
+    ['x_{n+1} = x_n + 1', 'x sub open paren n plus 1 close paren equals x sub n plus 1'],
+    ['Z \\sim N(0, 1)', 'Z is distributed as N of open paren 0 comma 1 close paren'],
+    ['(f * g)(t)', 'open paren f convolved with g close paren of t'],
+    ['R^{*}', 'R star'],
+    ['\\dot{x}\\ddot{y} - \\dot{y}\\ddot{x}', 'x dot y double dot minus y dot x double dot'],
+    [
+      'a^n > b^n \\;(n > 0)',
+      'a to the n-th power is greater than b to the n-th power comma n is greater than 0',
+    ],
+    [
+      '\\frac{d}{dx} \\int_a^x f(t)\\,dt = f(x)',
+      'the derivative with respect to x of the integral from a to x of f of t d t equals f of x',
+    ],
+    [
+      '\\prod_{\\substack{j=0 \\\\ j \\ne i}} x_j',
+      'the product over j equals 0 comma j is not equal to i of x sub j',
+    ],
+    // Brackets the rules drop, products they take for functions, words for symbols.
+    ['\\Gamma(n + 1) = n!', 'Gamma of open paren n plus 1 close paren equals n factorial'],
+    [
+      '\\frac{(2n)!}{4^n n!}',
+      'the fraction with numerator open paren 2 n close paren factorial and denominator 4 to the n-th power n factorial end fraction',
+    ],
+    [
+      '(a^x)^y = a^{xy}',
+      'open paren a to the x-th power close paren to the y-th power equals a raised to the x y power',
+    ],
+    [
+      '(A \\cup B)^c = A^c \\cap B^c',
+      'open paren A union B close paren complement equals A complement intersection B complement',
+    ],
+    ['(AB)^T = B^T A^T', 'open paren A B close paren transpose equals B transpose A transpose'],
+    [
+      '\\mathbf{A} \\cdot (\\mathbf{B} \\times \\mathbf{C})',
+      'bold A dot open paren bold B cross bold C close paren',
+    ],
+    ['P(A \\mid B)', 'P of open paren A given B close paren'],
+    ['[A \\mid \\mathbf{b}]', 'open bracket A augmented by bold b close bracket'],
+    [
+      '\\bigl| |a| - |b| \\bigr| \\le |a - b|',
+      'the absolute value of the absolute value of a minus the absolute value of b is less than or equal to the absolute value of a minus b',
+    ],
+    [
+      "\\int_a^b u v' \\, dx = \\big[ u v \\big]_a^b",
+      'the integral from a to b of u v prime d x equals open bracket u v close bracket evaluated from a to b',
+    ],
+    ['\\int f \\, dx \\, dy', 'the integral of f d x d y'],
+    [
+      'V = \\frac{1}{3}\\pi h\\,(R^2 + r^2)',
+      'V equals one third pi h times open paren R squared plus r squared close paren',
+    ],
+    [
+      'x[n - k] \\leftrightarrow z^{-k} X(z)',
+      'x of open bracket n minus k close bracket corresponds to z raised to the negative k power X of z',
+    ],
+    ['\\lim_{t \\to 0^+} f(t)', 'the limit as t approaches 0 from above of f of t'],
+    ['R_i \\leftrightarrow R_j', 'R sub i swapped with R sub j'],
+    ['\\text{Base:}\\; B = \\pi r^2', 'Base: B equals pi r squared'],
+    [
+      '\\nabla(fg) = f \\nabla g + g \\nabla f',
+      'nabla open paren f g close paren equals f nabla g plus g nabla f',
+    ],
+  ])('reads %s', (tex, spoken) => {
+    expect(speakFormula(tex)).toBe(spoken);
+  });
+
+  // Layout: the cells of a block are formulas of their own, without layout words.
+  it.each([
+    ['\\begin{aligned} a &= b \\\\ c &= d \\end{aligned}', 'a equals b. c equals d'],
+    [
+      "\\begin{aligned} (c)' &= 0, & (x^n)' &= n x^{n-1} \\end{aligned}",
+      'c prime equals 0; x to the n-th power prime equals n x raised to the n minus 1 power',
+    ],
+    [
+      '\\begin{aligned} a &= b + c \\\\ &\\quad + d \\\\ &= e \\end{aligned}',
+      'a equals b plus c plus d equals e',
+    ],
+    [
+      '\\begin{aligned} &\\text{normal:} && x\\cos\\varphi = p \\\\ &\\text{slope:} && y = mx \\end{aligned}',
+      'normal: x cosine phi equals p. slope: y equals m x',
+    ],
+    [
+      '\\begin{alignedat}{2} \\delta(t) &\\leftrightarrow 1, \\quad & 1 &\\leftrightarrow 2\\pi\\delta(\\omega) \\end{alignedat}',
+      'delta of t corresponds to 1; 1 corresponds to 2 pi delta of omega',
+    ],
+    [
+      '\\begin{array}{l|l} \\text{function} & \\text{domain} \\\\ \\hline \\arcsin x & [-1, 1] \\\\ \\ln x & x > 0 \\end{array}',
+      'function: arc sine x, domain: open bracket negative 1 comma 1 close bracket; function: natural log x, domain: x is greater than 0',
+    ],
+    [
+      '|a| = \\begin{cases} a, & a \\ge 0 \\\\ -a, & a < 0 \\end{cases}',
+      'the absolute value of a equals a, if a is greater than or equal to 0; negative a, if a is less than 0',
+    ],
+    [
+      '\\begin{cases} x + y = 1 \\\\ x - y = 0 \\end{cases}',
+      'x plus y equals 1, and x minus y equals 0',
+    ],
+    ['\\begin{gathered} a = b \\\\[4pt] c = d \\end{gathered}', 'a equals b. c equals d'],
+  ])('speaks the cells of %s one by one', (tex, spoken) => {
+    expect(speakFormula(tex)).toBe(spoken);
   });
 
   it('speaks the packages the pictures use', () => {
