@@ -3,7 +3,7 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type Animated } from 'react-native';
 
 import { colors } from '../theme';
@@ -58,9 +58,49 @@ function follow(progress: Progress | undefined, onValue: (value: number) => void
   };
 }
 
+/**
+ * While a popped page slides out it still lies over the page below, and so do the stack's
+ * wrappers of it, which move only once the slide is over: a tap meanwhile would reach neither
+ * page. So the first tap of that time is held, and made again at its place once the last
+ * leaving page has gone: the page below, on top by then, opens what was tapped.
+ */
+let leavingPages = 0;
+let heldTap: { x: number; y: number } | null = null;
+
+function holdTap(event: MouseEvent): void {
+  event.preventDefault();
+  event.stopPropagation();
+  heldTap ??= { x: event.clientX, y: event.clientY };
+}
+
+function useTapAfterLeaving(leaving: boolean): void {
+  useEffect(() => {
+    if (!leaving) return;
+    leavingPages += 1;
+    if (leavingPages === 1) document.addEventListener('click', holdTap, true);
+    return () => {
+      leavingPages -= 1;
+      if (leavingPages > 0) return;
+      document.removeEventListener('click', holdTap, true);
+      const tap = heldTap;
+      heldTap = null;
+      if (!tap) return;
+      // Once the page's card has left the document.
+      setTimeout(() => (document.elementFromPoint(tap.x, tap.y) as HTMLElement | null)?.click(), 0);
+    };
+  }, [leaving]);
+}
+
+type Props = {
+  /** Popped off the stack and sliding out. */
+  leaving?: boolean;
+  children: ReactNode;
+};
+
 /** A page of the stack, moved by the stack's transition without being drawn again. */
-export function PageMotion({ children }: { children: ReactNode }) {
+export function PageMotion({ leaving = false, children }: Props) {
   const animation = useContext(CardAnimationContext);
+  useTapAfterLeaving(leaving);
   const page = useRef<View>(null);
   const shade = useRef<View>(null);
 
