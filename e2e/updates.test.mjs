@@ -19,7 +19,7 @@ import { workerReady } from './settle_helpers.mjs';
 // A new build deployed while the app is open in two tabs. Build B is this build with home's
 // title changed, made into a web app of its own (its own worker and cache). A host of its own
 // serves the folder `live` points to: first build A, then B.
-const BUILD_A = resolve('dist/web');
+const BUILD_A = resolve(process.env.WEB_BUILD_DIR ?? 'dist/web');
 let scratch;
 let buildB;
 let live;
