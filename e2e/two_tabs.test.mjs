@@ -29,17 +29,24 @@ const storedNames = (page) =>
 function raceInPage(page, ops, startAt) {
   return page.evaluate(
     async ({ ops, startAt }) => {
-      // The store's module, found by the name it exports, in the later chunk the page ran.
-      const chunk = performance
+      // The store's module, found by the name it exports, in the scripts the page ran.
+      const scripts = performance
         .getEntriesByType('resource')
-        .find((entry) => /\/later_start-[0-9a-f]+\.js/.test(entry.name));
-      const code = await (await fetch(chunk.name)).text();
-      const at = code.indexOf('"PrefUtils",{enumerable');
-      const next = code.indexOf('__d(function', at);
-      const id = /\},(\d+),\[[^\]]*\]\)\s*;?\s*$/.exec(
-        code.slice(at, next === -1 ? undefined : next),
-      );
-      const { PrefUtils } = window.__r(Number(id[1]));
+        .filter((entry) => /\/_expo\/static\/js\/web\/.+\.js/.test(entry.name));
+      let id = null;
+      for (const script of scripts) {
+        const code = await (await fetch(script.name)).text();
+        const at = code.indexOf('"PrefUtils",{enumerable');
+        if (at === -1) continue;
+        const next = code.indexOf('__d(function', at);
+        // The module's id ends its definition: `},<id>,[<dependencies>])`.
+        const ends = [
+          ...code.slice(at, next === -1 ? undefined : next).matchAll(/\},(\d+),\[[^\]]*\]\)/g),
+        ];
+        id = ends.at(-1)?.[1];
+        break;
+      }
+      const { PrefUtils } = window.__r(Number(id));
       const sheet = (name) => ({ name, imagePath: `${name}.webp`, toMap: () => ({ name }) });
       const start = (o) => {
         switch (o.kind) {

@@ -9,11 +9,11 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { PHONE, test } from './app_test.mjs';
+import { freePort } from './free_port.mjs';
 import { workerReady } from './settle_helpers.mjs';
 
 // A new build deployed while the app is open in two tabs. Build B is this build with home's
@@ -25,17 +25,6 @@ let buildB;
 let live;
 let host;
 let origin;
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
 
 /** Points the host at `build` from the next request on. */
 function deploy(build) {
