@@ -10,6 +10,16 @@ const OVERRIDES = {
   iosBannerAdUnitId: 'CALVESTA_IOS_BANNER_AD_UNIT_ID',
   androidInterstitialAdUnitId: 'CALVESTA_ANDROID_INTERSTITIAL_AD_UNIT_ID',
   iosInterstitialAdUnitId: 'CALVESTA_IOS_INTERSTITIAL_AD_UNIT_ID',
+  maxAdContentRating: 'CALVESTA_MAX_AD_CONTENT_RATING',
+  tagForChildDirectedTreatment: 'CALVESTA_TAG_FOR_CHILD_DIRECTED_TREATMENT',
+  tagForUnderAgeOfConsent: 'CALVESTA_TAG_FOR_UNDER_AGE_OF_CONSENT',
+};
+// What the ad network accepts for the audience settings: a misspelt value must stop the build,
+// not quietly leave the ads unrestricted.
+const AUDIENCE_CHOICES = {
+  maxAdContentRating: ['G', 'PG', 'T', 'MA'],
+  tagForChildDirectedTreatment: ['true', 'false', 'unspecified'],
+  tagForUnderAgeOfConsent: ['true', 'false', 'unspecified'],
 };
 // The ad network's application ids of the two apps, read by its config plugin.
 const APP_IDS = {
@@ -59,6 +69,11 @@ module.exports = ({ config }) => {
     adsOptions = options;
     return [plugin[0], options];
   });
+  for (const [key, choices] of Object.entries(AUDIENCE_CHOICES)) {
+    if (!choices.includes(extra[key])) {
+      throw new Error(`${key} must be one of ${choices.join(', ')}, not "${extra[key]}"`);
+    }
+  }
   if (isProduction()) checkRelease(extra, config.extra, adsOptions);
   return { ...config, extra, plugins };
 };

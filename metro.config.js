@@ -19,6 +19,9 @@ config.cacheVersion = [
     .update(readFileSync(require.resolve('./tools/metro/data_files.js')))
     .update(readFileSync(require.resolve('./tools/babel/reanimated_platform.js')))
     .digest('hex'),
+  // Inlined at transform time: a production export after a tested one (or the other way
+  // round) must not be served the other's cached modules.
+  `test-faults-${process.env.EXPO_PUBLIC_TEST_FAULTS === 'on' ? 'on' : 'off'}`,
 ].join('-');
 
 // The data files go as assets (tools/metro/data_files.js); the development server needs telling.
@@ -62,8 +65,11 @@ const REANIMATED = writeReanimatedEntries(__dirname, path.join(__dirname, '.expo
 const ours = (name) => path.join(__dirname, 'tools', 'metro', name);
 
 // Library imports the bundler answers with a module of ours: `asked` is the name imported, `from`
-// the importing file (with forward slashes), `webOnly` keeps it to the browser build. The icon
-// entries are explained above; the modules in tools/metro say why they stand in.
+// the importing file (with forward slashes), `webOnly` keeps it to the browser build and
+// `phonesOnly` names one the browser build never meets. The icon entries are explained above;
+// the modules in tools/metro say why they stand in. A library upgrade can make an entry stop
+// matching without a word, so each export checks that every entry was used
+// (scripts/check_redirects.mjs reads what this records).
 const REDIRECTS = [
   { asked: /\/MaterialCommunityIcon$/, from: /\/react-native-paper\//, to: PAPER_ICON },
   { asked: /\/glyphmaps\/MaterialIcons\.json$/, from: /\/@expo\/vector-icons\//, to: GLYPHS },
@@ -89,6 +95,7 @@ const REDIRECTS = [
     asked: /^@iabtcf\/core$/,
     from: /\/react-native-google-mobile-ads\/.*\/AdsConsent\.[jt]s$/,
     to: ours('consent_string.js'),
+    phonesOnly: true,
   },
   {
     asked: /^react-native-reanimated$/,
@@ -96,6 +103,35 @@ const REDIRECTS = [
     to: ours('gesture_reanimated.js'),
   },
 ];
+
+// Which entries this bundler process has used, for which platform: written when it ends.
+const REDIRECT_HITS = path.join(__dirname, '.expo', 'redirect-hits.json');
+const redirectHits = new Map();
+function recordRedirect(redirect, platform) {
+  if (redirectHits.size === 0) process.once('exit', writeRedirectHits);
+  const key = `${platform}:${REDIRECTS.indexOf(redirect)}`;
+  redirectHits.set(key, (redirectHits.get(key) ?? 0) + 1);
+}
+function writeRedirectHits() {
+  // Added to what earlier processes of the same export recorded (one a platform).
+  let used = {};
+  try {
+    used = JSON.parse(readFileSync(REDIRECT_HITS, 'utf8')).used;
+  } catch {
+    // the first of them
+  }
+  for (const key of redirectHits.keys()) {
+    const [platform, index] = key.split(':');
+    used[platform] = [...new Set([...(used[platform] ?? []), Number(index)])].sort();
+  }
+  const entries = REDIRECTS.map(({ asked, from, webOnly, phonesOnly }) => ({
+    asked: String(asked),
+    from: String(from),
+    platforms: webOnly ? ['web'] : phonesOnly ? ['android', 'ios'] : ['android', 'ios', 'web'],
+  }));
+  mkdirSync(path.dirname(REDIRECT_HITS), { recursive: true });
+  writeFileSync(REDIRECT_HITS, `${JSON.stringify({ entries, used }, null, 2)}\n`);
+}
 
 const PAPER_MODULES = 'react-native-paper/lib/module/';
 
@@ -106,7 +142,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ({ asked, from, webOnly }) =>
       (!webOnly || platform === 'web') && asked.test(moduleName) && from.test(origin),
   );
-  if (redirect) return { type: 'sourceFile', filePath: redirect.to };
+  if (redirect) {
+    recordRedirect(redirect, platform);
+    return { type: 'sourceFile', filePath: redirect.to };
+  }
   // The app imports a few of paper's modules one by one (src/widgets/paper_parts.ts), by their
   // path among its compiled modules, which the browser build takes for its index too; the
   // phones take paper's TypeScript source for its index, so there they are its source files.

@@ -1,4 +1,4 @@
-// The browser tests (e2e/*.test.mjs) against the exported web build (npm run export:web), in
+// The browser tests (e2e/*.test.mjs) against the tested web build (npm run export:web:test), in
 // the system's Chromium at a phone's size. A failed test leaves its trace and screenshots under
 // test-results/ (npx playwright show-trace test-results/<test>/trace.zip).
 import { defineConfig } from '@playwright/test';
@@ -13,6 +13,8 @@ const baseURL = `http://127.0.0.1:${process.env.E2E_PORT}`;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.test.mjs',
+  // Node's test runner runs these (npm run test:node).
+  testIgnore: '*.node.test.mjs',
   outputDir: 'test-results',
   // The tests are heavy and the machine is shared.
   workers: 2,

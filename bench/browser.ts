@@ -1,60 +1,15 @@
 // Drives the web builds in Chromium at a phone's size with the CPU throttled, and reads what
 // the page itself records: frame times (requestAnimationFrame), taps, paints and long tasks.
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { findChromium, PHONE, serveBuild, type ServedBuild } from '../e2e/browser.mjs';
 import { gzipBytes } from './builds';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.webmanifest': 'application/manifest+json',
-};
-
-export const PHONE = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-};
+export { findChromium, PHONE, serveBuild, touchDrag } from '../e2e/browser.mjs';
 
 export const THROTTLE = 4;
-
-type Served = { url: string; root: string; server: Server };
-
-export function serve(root: string): Promise<Served> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      done({ url: `http://127.0.0.1:${port}`, root, server });
-    });
-  });
-}
-
-export function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 type Recorder = {
   frames: number[];
@@ -156,24 +111,23 @@ export type FrameRun = {
 export class Bench {
   private constructor(
     private browser: Browser,
-    private app: Served,
-    private blank: Served,
+    private app: ServedBuild,
+    private blank: ServedBuild,
   ) {}
 
   static async start(appDir: string, blankDir: string): Promise<Bench> {
     const browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
+      // Not the tests' flags: the figures compare with earlier runs drawn with the GPU path on.
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     });
-    return new Bench(browser, await serve(appDir), await serve(blankDir));
+    return new Bench(browser, await serveBuild(appDir), await serveBuild(blankDir));
   }
 
   async close(): Promise<void> {
     await this.browser.close();
-    for (const served of [this.app, this.blank]) {
-      await new Promise((done) => served.server.close(done));
-    }
+    for (const served of [this.app, this.blank]) await served.close();
   }
 
   /** A fresh phone page (empty cache) on one of the builds, throttled, not yet loaded. */
@@ -252,19 +206,6 @@ export async function settle(page: Page): Promise<void> {
     null,
     { timeout: 30_000, polling: 100 },
   );
-}
-
-/** A finger drag from (x, y) by (dx, dy), as touch events in small steps. */
-export async function drag(page: Page, x: number, y: number, dx: number, dy: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 20;
-  const at = (i: number) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /**

@@ -2,7 +2,7 @@
 // viewer, scrolling, keystrokes in both searches, favourites swipes, and 500 favourites.
 import type { Page } from 'playwright-core';
 
-import { Bench, drag, framesAfterTap, settle, THROTTLE, type FrameRun } from './browser';
+import { Bench, touchDrag, framesAfterTap, settle, THROTTLE, type FrameRun } from './browser';
 import { median, spread } from './stats';
 
 function frameLine(label: string, runs: FrameRun[], span: number, goal: string) {
@@ -41,7 +41,7 @@ export async function storeFavourites(page: Page, records: object[]): Promise<vo
 async function swipeRow(page: Page, title: string): Promise<void> {
   const box = await page.getByText(title, { exact: true }).first().boundingBox();
   const y = (box?.y ?? 0) + (box?.height ?? 0) / 2;
-  await drag(page, 360, y, -300, 0);
+  await touchDrag(page, { x: 360, y, dx: -300, dy: 0 });
 }
 
 /** Types `keys` one at a time into the focused search field, each key measured on its own. */
@@ -96,7 +96,14 @@ async function listRun(bench: Bench, figures: Figures): Promise<void> {
     const geometry = page.getByText('Geometry', { exact: true });
     figures.section.push(await framesAfterTap(page, () => geometry.tap(), 'Torus', 300));
     await settle(page);
-    figures.scroll.push(await framesAfterTap(page, () => drag(page, 200, 800, 0, -600), null, 500));
+    figures.scroll.push(
+      await framesAfterTap(
+        page,
+        () => touchDrag(page, { x: 200, y: 800, dx: 0, dy: -600 }),
+        null,
+        500,
+      ),
+    );
     await settle(page);
     const torus = page.getByText('Torus', { exact: true });
     figures.viewer.push(
@@ -162,7 +169,12 @@ async function manyFavouritesRun(bench: Bench, figures: Figures): Promise<void> 
     // Two drags in a row, each measured: the second scrolls over rows the first brought in.
     for (let i = 0; i < 2; i++) {
       figures.manyScroll.push(
-        await framesAfterTap(page, () => drag(page, 60, 800, 0, -600), null, 500),
+        await framesAfterTap(
+          page,
+          () => touchDrag(page, { x: 60, y: 800, dx: 0, dy: -600 }),
+          null,
+          500,
+        ),
       );
       await settle(page);
     }

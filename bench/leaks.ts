@@ -35,8 +35,8 @@ function runReport<T>(file: string, report: string, env: Record<string, string>)
 }
 
 export function benchLeaks(): void {
-  if (!existsSync(join(ROOT, 'dist', 'web', 'index.html'))) {
-    console.log('leaks: no web build in dist/web (EXPO_PUBLIC_TEST_FAULTS=on npm run export:web)');
+  if (!existsSync(join(ROOT, 'dist', 'web-test', 'index.html'))) {
+    console.log('leaks: no tested web build in dist/web-test (npm run export:web:test)');
     return;
   }
   const dir = mkdtempSync(join(tmpdir(), 'calvesta-bench-'));

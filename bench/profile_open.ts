@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
-import { Bench, drag, framesAfterTap, settle } from './browser';
+import { Bench, touchDrag, framesAfterTap, settle } from './browser';
 import { builds } from './builds';
 import { MANY_FAVOURITES, storeFavourites } from './interactions';
 
@@ -94,7 +94,7 @@ const SCENARIOS: Record<string, Scenario> = {
       await page.getByText('Sheet 000', { exact: true }).waitFor();
       await settle(page);
     },
-    tap: (page) => drag(page, 60, 800, 0, -600),
+    tap: (page) => touchDrag(page, { x: 60, y: 800, dx: 0, dy: -600 }),
     until: 'none',
   },
   favourites: {

@@ -8,8 +8,8 @@ import { FormulaData } from '../src/data/formulas_data';
 import { DictionaryModel } from '../src/models/dictionary_model';
 import { FormulaModel } from '../src/models/formula_model';
 import { FormulasSection } from '../src/models/formulas_section';
-import { DictionarySearchIndex } from '../src/utils/dictionary_search_index';
-import { FormulaSearchIndex } from '../src/utils/formula_search_index';
+import { DictionarySearchIndex } from '../src/domain/dictionary_search_index';
+import { FormulaSearchIndex } from '../src/domain/formula_search_index';
 
 // What a user types, one keystroke at a time; every prefix is one filter run.
 const TYPED = ['integral', 'Matrix', 'alg', 'sph', 'Zq'];

@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
-import { findChromium, phonePage, serve, THROTTLE } from './browser';
+import { findChromium, phonePage, serveBuild, THROTTLE } from './browser';
 
 type Node = {
   id: number;
@@ -28,7 +28,7 @@ function packageOf(source: string): string {
 
 async function main(): Promise<void> {
   const root = resolve(process.argv[2] ?? 'dist/profile-web');
-  const served = await serve(root);
+  const served = await serveBuild(root);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
     const { page, cdp } = await phonePage(browser, MARKER, THROTTLE);
@@ -49,7 +49,7 @@ async function main(): Promise<void> {
     await report(profile, root);
   } finally {
     await browser.close();
-    served.server.close();
+    await served.close();
   }
 }
 

@@ -4,14 +4,14 @@
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { findChromium, phonePage, serve, THROTTLE } from './browser';
+import { findChromium, phonePage, serveBuild, THROTTLE } from './browser';
 
 const MARKER = 'Favorite Formulas';
 
 async function main(): Promise<void> {
   const root = resolve(process.argv[2] ?? 'dist/bench/app-web');
   const runs = Number(process.argv[3] ?? 1);
-  const served = await serve(root);
+  const served = await serveBuild(root);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
     for (let run = 0; run < runs; run++) {
@@ -42,7 +42,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    served.server.close();
+    await served.close();
   }
 }
 

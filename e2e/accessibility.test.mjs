@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 
 import { test } from './app_test.mjs';
-import { pageSettled } from './settle_helpers.mjs';
+import { drawerSettled, pageSettled, searchPageSettled } from './settle_helpers.mjs';
 
 const KEY = 'FAV_FORMULAS';
 
@@ -26,9 +26,7 @@ test.describe('accessibility (axe)', () => {
   test('home screen with the drawer open', async ({ app }) => {
     const { page } = await app.open('?ads=never');
     await page.getByLabel('Open navigation menu').tap();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="drawer-menu"]').getBoundingClientRect().left >= 0,
-    );
+    await drawerSettled(page);
     await assertNoSeriousFindings(page, 'drawer');
   });
 
@@ -89,9 +87,11 @@ test.describe('accessibility (axe)', () => {
     await page.getByLabel('Search', { exact: true }).tap();
     await page.getByPlaceholder('Search').fill('circle');
     await page.getByTestId('search-page').getByText('Unit circle').waitFor();
+    await searchPageSettled(page);
     await assertNoSeriousFindings(page, 'formula search, suggestions');
     await page.getByPlaceholder('Search').press('Enter');
     await page.getByTestId('search-page').getByText('Unit circle').waitFor();
+    await searchPageSettled(page);
     await assertNoSeriousFindings(page, 'formula search, results');
   });
 
@@ -103,10 +103,12 @@ test.describe('accessibility (axe)', () => {
     await page.getByLabel('Search', { exact: true }).tap();
     await page.getByPlaceholder('Search').fill('alg');
     await page.getByTestId('search-page').getByText('Algebra', { exact: true }).first().waitFor();
+    await searchPageSettled(page);
     await assertNoSeriousFindings(page, 'dictionary search, suggestions');
     await page.getByPlaceholder('Search').fill('xyz');
     await page.getByPlaceholder('Search').press('Enter');
     await page.getByText('Opps No results found!').waitFor();
+    await searchPageSettled(page);
     await assertNoSeriousFindings(page, 'dictionary search, no result');
   });
 });

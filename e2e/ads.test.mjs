@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { expect, test } from './app_test.mjs';
-import { framesDrawn, pageGone } from './settle_helpers.mjs';
+import { atRest, pageGone } from './settle_helpers.mjs';
 
 const FAILED = 'Failed to load an interstitial ad: No fill (test ads were asked to fail)';
 
@@ -30,8 +30,7 @@ test.describe('home interstitial', () => {
     await adAnswered(page);
     await tapFormulas(page);
     const ad = page.getByTestId('test-interstitial-ad');
-    await ad.waitFor();
-    await framesDrawn(page);
+    await atRest(ad, { until: (shown) => shown.opacity === 1 });
     assert.equal(await page.getByText('Z-Transform').count(), 0, 'nothing pushed under the ad');
     assert.equal(new URL(page.url()).pathname, '/', 'still at home under the ad');
 

@@ -7,7 +7,7 @@ import { test as base } from '@playwright/test';
 import { PHONE } from './browser.mjs';
 
 export { expect } from '@playwright/test';
-export { PHONE } from './browser.mjs';
+export { fingerDown, PHONE, touchDrag } from './browser.mjs';
 
 // Lines the libraries print in the browser that say nothing about the app: react-native-web's
 // Animated notes once that it runs paper's native-driver animations in JavaScript.
@@ -80,31 +80,6 @@ export const test = base.extend({
     }
   },
 });
-
-/**
- * A finger drag from (x, y) by (dx, dy), sent as touch events in small steps. With `hold` the
- * finger rests a few frames before it lifts, so a list does not fling on past the drag.
- */
-export async function touchDrag(page, { x, y, dx = 0, dy = 0, steps = 20, hold = false }) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (i) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
-  }
-  if (hold) {
-    await page.evaluate(
-      () =>
-        new Promise((done) => {
-          let frames = 0;
-          const step = () => (++frames >= 6 ? done() : requestAnimationFrame(step));
-          requestAnimationFrame(step);
-        }),
-    );
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The on-screen box of the first element with this test id, or null when hidden. */
 export async function boxOf(locator) {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
 import { boxOf, test } from './app_test.mjs';
+import { atRest, heightsDuring, pageSettled } from './settle_helpers.mjs';
 
 const ENTRIES = JSON.parse(readFileSync('assets/dictionary/dictionary.json', 'utf8'));
 const meaningOf = (word) => ENTRIES.find((entry) => entry.word === word).meaning;
@@ -10,6 +11,7 @@ async function openDictionary(app) {
   const session = await app.open('?ads=never');
   await session.page.getByText('Dictionary', { exact: true }).tap();
   await session.page.getByText(ENTRIES[0].word, { exact: true }).waitFor();
+  await pageSettled(session.page, 'Dictionary');
   return session;
 }
 
@@ -20,62 +22,34 @@ const meaning = (page, word) => row(page, word).getByTestId('dictionary-meaning'
 const showMore = (page, word) => row(page, word).getByRole('link', { name: 'show more' });
 const showLess = (page, word) => row(page, word).getByRole('link', { name: 'show less' });
 
-/** Waits until the meaning's box stops changing height (its size animation has ended). */
-async function settled(locator) {
-  await locator.evaluate(
-    (el) =>
-      new Promise((done) => {
-        let last = -1;
-        let still = 0;
-        const step = () => {
-          const height = el.parentElement.parentElement.getBoundingClientRect().height;
-          still = height === last ? still + 1 : 0;
-          last = height;
-          if (still >= 5) done();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
-}
+// The box that clips a row's meaning while it opens and closes.
+const clipOf = (page, word) => meaning(page, word).locator('xpath=../..');
+
+/** Waits until the meaning's clipping box has stopped changing height. */
+const settled = (page, word) => atRest(clipOf(page, word), { until: (clip) => clip.height > 0 });
 
 /**
  * The height of the box that clips a row's meaning, on every frame from before `act` until it
- * has changed and then stayed the same for a few frames.
+ * has changed and come to rest.
  */
 async function sampleHeights(page, word, act) {
-  await meaning(page, word).evaluate((el) => {
-    const clip = el.parentElement.parentElement;
-    const heights = [];
-    window.__heights = heights;
-    const step = () => {
-      heights.push(clip.getBoundingClientRect().height);
-      const changed = heights.some((h) => h !== heights[0]);
-      const still = heights.length > 3 && heights.slice(-4).every((h) => h === heights.at(-1));
-      if (!(changed && still)) requestAnimationFrame(step);
-      else window.__heightsDone = true;
-    };
-    window.__heightsDone = false;
-    requestAnimationFrame(step);
+  const clip = clipOf(page, word);
+  const { height } = await settled(page, word);
+  await clip.evaluate((el) => el.setAttribute('data-sampled', ''));
+  return heightsDuring(page, '[data-sampled]', act, {
+    locator: clip,
+    until: (now) => Math.abs(now.height - height) > 1,
   });
-  await act();
-  await page.waitForFunction(() => window.__heightsDone, null, { polling: 'raf' });
-  return page.evaluate(() => window.__heights);
 }
 
-// Scrolls the list by `by` pixels a screen at a time, so the list builds and drops rows as it goes.
+// Scrolls the list by `by` pixels a screen at a time, so the list builds and drops rows as it
+// goes: each screen once the list has stopped changing.
 async function scrollList(page, by) {
   const list = page.getByTestId('dictionary-list');
   const steps = Math.ceil(Math.abs(by) / 600);
   for (let i = 0; i < steps; i++) {
-    await list.evaluate(
-      (el, dy) =>
-        new Promise((done) => {
-          el.scrollTop += dy;
-          requestAnimationFrame(() => requestAnimationFrame(done));
-        }),
-      Math.sign(by) * 600,
-    );
+    await list.evaluate((el, dy) => (el.scrollTop += dy), Math.sign(by) * 600);
+    await atRest(list);
   }
 }
 
@@ -135,7 +109,7 @@ test.describe('dictionary screen', () => {
   }) => {
     const { page } = await openDictionary(app);
     const word = ENTRIES[0].word;
-    await settled(meaning(page, word));
+    await settled(page, word);
     const text = await boxOf(meaning(page, word));
     const link = await showMore(page, word).evaluate((el) => {
       const rects = [...el.getClientRects()];
@@ -170,11 +144,11 @@ test.describe('dictionary screen', () => {
   test('leaves the collapsed text as it is when it is tapped', async ({ app }) => {
     const { page } = await openDictionary(app);
     const word = ENTRIES[1].word;
-    await settled(meaning(page, word));
+    await settled(page, word);
     const box = await boxOf(meaning(page, word));
     // The start of the first line: the text, not the link.
     await page.touchscreen.tap(box.x + 10, box.y + 5);
-    await settled(meaning(page, word));
+    await settled(page, word);
     assert.equal(await showLess(page, word).count(), 0);
     assert.ok(await showMore(page, word).isVisible());
   });

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
 import { expect, touchDrag, test } from './app_test.mjs';
+import { favouritesSettled } from './settle_helpers.mjs';
 import { FACTORING, openSheet } from './viewer_helpers.mjs';
 
 const KEY = 'FAV_FORMULAS';
@@ -49,11 +50,7 @@ const tapBack = (page) => page.getByLabel('Back').filter({ visible: true }).last
 async function openFavourites(page) {
   await page.getByText('Favorite Formulas').tap();
   await page.getByTestId('top-bar-title').filter({ hasText: 'Favorite Formulas' }).waitFor();
-  // The page transition is over once every card sits at its place.
-  await page.waitForFunction(() => {
-    const cards = [...document.querySelectorAll('[data-testid="fav-row"] [data-testid="card"]')];
-    return cards.every((card) => Math.abs(card.getBoundingClientRect().left - 15) < 0.5);
-  });
+  await favouritesSettled(page);
 }
 
 test.describe('a store that fails', () => {
@@ -147,7 +144,7 @@ test.describe('a picture that does not arrive whole', () => {
       { status: 200, contentType: 'image/webp', body: bytes.subarray(0, 200) },
     ],
   ]) {
-    test(`shows the broken-image symbol when the file ${what}; the top bar works, sharing shows nothing`, async ({
+    test(`shows the broken-image symbol when the file ${what}; the top bar works, sharing says it failed`, async ({
       app,
     }) => {
       const { page, context, errors } = await app.open('?ads=never');
@@ -159,7 +156,7 @@ test.describe('a picture that does not arrive whole', () => {
       assert.equal(await page.getByLabel(FACTORING.summary, { exact: true }).count(), 0);
       assert.equal(await page.getByLabel('Loading the picture').count(), 0);
 
-      // Sharing a picture that cannot be read ends in the log only.
+      // Sharing a picture that cannot be read says so, and logs why.
       const [logged] = await Promise.all([
         page.waitForEvent(
           'console',
@@ -168,8 +165,8 @@ test.describe('a picture that does not arrive whole', () => {
         page.getByLabel('Share', { exact: true }).tap(),
       ]);
       assert.ok(logged);
+      await page.getByText('The picture could not be shared').waitFor();
       assert.equal(downloads, 0);
-      assert.equal(await page.getByText(/could not/).count(), 0);
 
       await page.getByLabel('Add to favourites').tap();
       await page.getByLabel('Remove from favourites').waitFor();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { touchDrag, test } from './app_test.mjs';
+import { fingerDown, touchDrag, test } from './app_test.mjs';
+import { atRest, favouritesSettled } from './settle_helpers.mjs';
 
 const KEY = 'FAV_FORMULAS';
 const READ_FAILED = 'Your favourites could not be read';
@@ -17,7 +18,7 @@ async function openFavourites(app, text, query = '?ads=never') {
   }
   await page.getByText('Favorite Formulas').tap();
   await page.getByTestId('top-bar-title').filter({ hasText: 'Favorite Formulas' }).waitFor();
-  await waitForRest(page);
+  await favouritesSettled(page);
   return session;
 }
 
@@ -30,34 +31,11 @@ const storedText = (page) => page.evaluate((key) => localStorage.getItem(key), K
 const cardOf = (page, title) =>
   page.getByTestId('fav-row').filter({ hasText: title }).getByTestId('card');
 
-// The page transition is over and every card sits at its place in the list.
-async function waitForRest(page) {
-  await page.waitForFunction(() => {
-    const cards = [...document.querySelectorAll('[data-testid="fav-row"] [data-testid="card"]')];
-    return cards.every((card) => Math.abs(card.getBoundingClientRect().left - 15) < 0.5);
-  });
-}
-
 /** A finger put down at (x, y) and moved by dx, still touching; `release` lifts it. */
 async function touchHold(page, { x, y, dx, steps = 20 }) {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type, points) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-  let at = x;
-  const moveBy = async (by) => {
-    const from = at;
-    for (let i = 1; i <= steps; i++) await send('touchMove', [{ x: from + (by * i) / steps, y }]);
-    at = from + by;
-  };
-  await send('touchStart', [{ x, y }]);
-  await moveBy(dx);
-  return {
-    moveBy,
-    async release() {
-      await send('touchEnd', []);
-      await cdp.detach();
-    },
-  };
+  const finger = await fingerDown(page, { x, y });
+  await finger.moveBy({ dx, steps });
+  return { moveBy: (by) => finger.moveBy({ dx: by, steps }), release: finger.lift };
 }
 
 async function rowMiddle(page, title) {
@@ -104,8 +82,9 @@ test.describe('favourite formulas', () => {
       .getByTestId('fav-row')
       .filter({ hasText: 'Cylinder' })
       .getByTestId('fav-dismiss-background');
+    // The card has followed the finger as far as it went, and rests there while it is held.
+    const card = await atRest(cardOf(page, 'Cylinder'), { until: (moved) => moved.x < 14 });
     const stripBox = await strip.boundingBox();
-    const card = await cardOf(page, 'Cylinder').boundingBox();
     assert.ok(card.x < -100, `the card follows the finger (${card.x})`);
     assert.equal(Math.round(stripBox.x), 15);
     assert.equal(Math.round(stripBox.width), 412 - 30);
@@ -149,10 +128,10 @@ test.describe('favourite formulas', () => {
     const { page } = await openFavourites(app, text);
     const { box, y } = await rowMiddle(page, 'Cylinder');
     const finger = await touchHold(page, { x: box.x + box.width - 40, y, dx: -100, steps: 10 });
-    const moved = await cardOf(page, 'Cylinder').boundingBox();
+    const moved = await atRest(cardOf(page, 'Cylinder'), { until: (card) => card.x < 14 });
     assert.ok(moved.x < -50, `the card follows the finger (${moved.x})`);
     await finger.release();
-    await waitForRest(page);
+    await favouritesSettled(page);
     assert.equal(await page.getByTestId('fav-row').count(), 3);
     assert.equal(await storedText(page), text);
   });
@@ -162,7 +141,7 @@ test.describe('favourite formulas', () => {
     const { page } = await openFavourites(app, text);
     const { box, y } = await rowMiddle(page, 'Cone');
     const finger = await touchHold(page, { x: box.x + 40, y, dx: 300 });
-    assert.equal(Math.round((await cardOf(page, 'Cone').boundingBox()).x), 15);
+    assert.equal(Math.round((await atRest(cardOf(page, 'Cone'))).x), 15);
     await finger.release();
     // A full swipe the other way still works afterwards, so the row was not left half-open.
     await touchDrag(page, { x: box.x + box.width - 40, y, dx: -300 });

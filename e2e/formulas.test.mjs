@@ -1,8 +1,14 @@
 import assert from 'node:assert/strict';
 
 import { boxOf, expect, touchDrag, test } from './app_test.mjs';
-import { settledScrollTop } from './search_helpers.mjs';
-import { pageGone, pageSettled, settledHeight } from './settle_helpers.mjs';
+import {
+  atRest,
+  heightsDuring,
+  pageGone,
+  pageSettled,
+  settledHeight,
+  settledScrollTop,
+} from './settle_helpers.mjs';
 
 async function openList(app) {
   const session = await app.open('?ads=never');
@@ -13,27 +19,9 @@ async function openList(app) {
   return session;
 }
 
-/**
- * The height of the opening band on every frame from before `act` until it has stood at its
- * full height for ten frames.
- */
-async function sampleBand(page, act) {
-  await page.evaluate(() => {
-    window.__band = new Promise((done) => {
-      const heights = [];
-      const step = () => {
-        const band = document.querySelector('[data-testid="section-rows"]');
-        heights.push(band ? band.getBoundingClientRect().height : 0);
-        const last = heights.slice(-10);
-        if (last.length === 10 && last[0] > 0 && last.every((h) => h === last[0])) done(heights);
-        else requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-  });
-  await act();
-  return page.evaluate(() => window.__band);
-}
+/** The height of the opening band on every frame from before `act` until it rests open. */
+const sampleBand = (page, act) =>
+  heightsDuring(page, '[data-testid="section-rows"]', act, { until: (band) => band.height > 0 });
 
 /** The rows there are on the first frame on which the closing band is part way down. */
 const rowsWhileClosing = async (page, full) =>
@@ -77,6 +65,7 @@ test.describe('formula list', () => {
     assert.ok(partial.length >= 5, `intermediate heights: ${heights.join(', ')}`);
     assert.ok(partial[0] < full / 4, 'starts slowly');
     assert.equal(await page.getByTestId('formula-row').count(), 9);
+    await atRest(header(page, 'Algebra').getByTestId('section-chevron'));
     assert.equal(await chevronTurn(page, 'Algebra'), 180, 'the chevron points up when open');
     assert.equal(await chevronTurn(page, 'Betagamma'), 0, 'and down when closed');
     const first = await page.getByText('Factoring Formulas').boundingBox();

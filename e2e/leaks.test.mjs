@@ -103,7 +103,8 @@ function installSectionWalk() {
       const card = header.querySelector('[tabindex]') ?? header;
       const before = new Set(bands());
       card.click();
-      for (let i = 0; i < 120 && bands().every((band) => before.has(band)); i++) await frame();
+      const limit = performance.now() + 10_000;
+      while (performance.now() < limit && bands().every((band) => before.has(band))) await frame();
       if (bands().every((band) => before.has(band))) throw new Error('a section did not open');
       card.click();
       await frame();

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 
 import { touchDrag, test } from './app_test.mjs';
+import { favouritesSettled } from './settle_helpers.mjs';
 
 const KEY = 'FAV_FORMULAS';
 const COUNT = 500;
@@ -67,12 +68,7 @@ test.describe('500 stored favourites', () => {
     const openMs = Date.now() - opening;
     assert.equal((await rowTitles(page))[0], 'Sheet 000');
     // The list draws what is on screen and a little more, not all 500 cards at once.
-    await page.waitForFunction(() => {
-      const cards = [...document.querySelectorAll('[data-testid="fav-row"] [data-testid="card"]')];
-      return (
-        cards.length > 0 && cards.every((c) => Math.abs(c.getBoundingClientRect().left - 15) < 0.5)
-      );
-    });
+    await favouritesSettled(page);
 
     const list = page.getByTestId('fav-list');
     const box = await list.boundingBox();

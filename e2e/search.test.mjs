@@ -1,14 +1,8 @@
 import assert from 'node:assert/strict';
 
 import { touchDrag, test } from './app_test.mjs';
-import {
-  openFormulaList,
-  openSearch,
-  rowNames,
-  runStyles,
-  settledBox,
-  settledScrollTop,
-} from './search_helpers.mjs';
+import { openFormulaList, openSearch, rowNames, runStyles } from './search_helpers.mjs';
+import { settledBox, settledScrollTop } from './settle_helpers.mjs';
 
 const CIRCLES = [
   'Circle',

@@ -41,27 +41,6 @@ export async function runStyles(title) {
   });
 }
 
-/** Waits until the list with this test id has stopped scrolling, and gives its offset. */
-export async function settledScrollTop(page, testId) {
-  const handle = await page.waitForFunction(
-    (id) =>
-      new Promise((done) => {
-        const el = document.querySelector(`[data-testid="${id}"]`);
-        let last = el.scrollTop;
-        let still = 0;
-        const step = () => {
-          still = el.scrollTop === last ? still + 1 : 0;
-          last = el.scrollTop;
-          if (still >= 10) done(last);
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    testId,
-  );
-  return handle.jsonValue();
-}
-
 /** The summary a sheet's picture carries as its label, read from the generated asset table. */
 export function sheetSummary(picture) {
   const table = readFileSync('src/data/sheet_assets.ts', 'utf8');
@@ -74,26 +53,4 @@ export function sheetSummary(picture) {
 /** The shipped dictionary's entries, in file order. */
 export function shippedDictionary() {
   return JSON.parse(readFileSync('assets/dictionary/dictionary.json', 'utf8'));
-}
-
-/** The element's box once it has stopped moving (a page transition has ended). */
-export async function settledBox(locator) {
-  const element = await locator.elementHandle();
-  await element.evaluate(
-    (el) =>
-      new Promise((done) => {
-        let last = '';
-        let still = 0;
-        const step = () => {
-          const { x, y } = el.getBoundingClientRect();
-          const now = `${x},${y}`;
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 5) done();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
-  return locator.boundingBox();
 }

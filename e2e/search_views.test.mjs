@@ -1,5 +1,4 @@
 // Searches that land on other screens: the formula viewer and the dictionary screen.
-// Runs once those screens are in the app; rename to search_views.test.mjs to enable.
 import assert from 'node:assert/strict';
 
 import { touchDrag, test } from './app_test.mjs';
@@ -7,10 +6,10 @@ import {
   openFormulaList,
   openSearch,
   rowNames,
-  settledScrollTop,
   sheetSummary,
   shippedDictionary,
 } from './search_helpers.mjs';
+import { settledScrollTop } from './settle_helpers.mjs';
 
 const byLabel = (search, label) =>
   search.getByTestId('suggestion-row').and(search.page().getByLabel(label, { exact: true }));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { test } from './app_test.mjs';
-import { framesDrawn } from './settle_helpers.mjs';
+import { atRest, drawerSettled } from './settle_helpers.mjs';
 
 // Home is drawn before the rest of the app has loaded: the later chunk brings the navigation
 // stack, which then takes home over and draws it again in its place. Here that chunk is held
@@ -56,7 +56,8 @@ test.describe('the start, home first', () => {
     release();
     await firstHomeGone(page);
     await laterScreensRun(page);
-    await framesDrawn(page);
+    // The stack's home, drawn and still, is the end of the takeover.
+    await atRest(page.getByLabel('Favorite Formulas'), { until: (tile) => tile.opacity === 1 });
     const frames = await page.evaluate(() => window.homeFrames);
     assert.ok(frames.length > 2, `${frames.length} frames`);
     assert.deepEqual(
@@ -84,7 +85,7 @@ test.describe('the start, home first', () => {
     await page.getByLabel('Dictionary').focus();
     release();
     await firstHomeGone(page);
-    await framesDrawn(page);
+    await atRest(page.getByLabel('Dictionary'), { until: (tile) => tile.opacity === 1 });
     const focused = await page.evaluate(() => ({
       label: document.activeElement?.getAttribute('aria-label'),
       first: document.activeElement?.firstHome === true,
@@ -100,7 +101,7 @@ test.describe('the start, home first', () => {
     release();
     const menu = page.getByTestId('drawer-menu');
     await menu.waitFor();
-    await framesDrawn(page);
+    await drawerSettled(page);
     const open = await menu.evaluate((el) => ({
       left: Math.round(el.getBoundingClientRect().left),
       firstHome: document.querySelector('[aria-label="Formulas"]').firstHome === true,

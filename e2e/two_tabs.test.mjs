@@ -29,24 +29,19 @@ const storedNames = (page) =>
 function raceInPage(page, ops, startAt) {
   return page.evaluate(
     async ({ ops, startAt }) => {
-      // The store's module, found by the name it exports, in the scripts the page ran.
-      const scripts = performance
+      // The store's module, found by the name it exports, in whichever chunk the page ran holds it.
+      const chunks = performance
         .getEntriesByType('resource')
-        .filter((entry) => /\/_expo\/static\/js\/web\/.+\.js/.test(entry.name));
-      let id = null;
-      for (const script of scripts) {
-        const code = await (await fetch(script.name)).text();
-        const at = code.indexOf('"PrefUtils",{enumerable');
-        if (at === -1) continue;
-        const next = code.indexOf('__d(function', at);
-        // The module's id ends its definition: `},<id>,[<dependencies>])`.
-        const ends = [
-          ...code.slice(at, next === -1 ? undefined : next).matchAll(/\},(\d+),\[[^\]]*\]\)/g),
-        ];
-        id = ends.at(-1)?.[1];
-        break;
-      }
-      const { PrefUtils } = window.__r(Number(id));
+        .filter((entry) => /\/_expo\/static\/js\/web\/[^/]+\.js$/.test(entry.name));
+      const texts = await Promise.all(chunks.map(async (c) => (await fetch(c.name)).text()));
+      const code = texts.find((text) => text.includes('"PrefUtils",{enumerable'));
+      const at = code.indexOf('"PrefUtils",{enumerable');
+      const next = code.indexOf('__d(function', at);
+      // The last module of the chunk is followed by its source map and debug id comments.
+      const id = /\},(\d+),\[[^\]]*\]\)\s*;?\s*$/.exec(
+        code.slice(at, next === -1 ? undefined : next).replace(/(\s*\/\/#[^\n]*)+\s*$/, ''),
+      );
+      const { PrefUtils } = window.__r(Number(id[1]));
       const sheet = (name) => ({ name, imagePath: `${name}.webp`, toMap: () => ({ name }) });
       const start = (o) => {
         switch (o.kind) {

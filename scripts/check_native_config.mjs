@@ -51,6 +51,7 @@ function checkAndroid() {
     'SYSTEM_ALERT_WINDOW',
     'READ_EXTERNAL_STORAGE',
     'WRITE_EXTERNAL_STORAGE',
+    'VIBRATE',
   ]) {
     expect(
       `${permission} removed`,
@@ -62,6 +63,12 @@ function checkAndroid() {
   expect('an adaptive icon with a monochrome layer', icon.includes('<monochrome'));
   const styles = readFileSync(join(main, 'res/values/styles.xml'), 'utf8');
   expect('the splash screen theme', styles.includes('Theme.App.SplashScreen'));
+  // Without it the system's dark mode reaches the cursor, selections and system dialogs.
+  const strings = readFileSync(join(main, 'res/values/strings.xml'), 'utf8');
+  expect(
+    'the light interface style',
+    /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/.test(strings),
+  );
 }
 
 function checkIos() {
@@ -70,6 +77,8 @@ function checkIos() {
   expect('the ads application id', entry('GADApplicationIdentifier', '<string>ca-app-pub-'));
   expect('measurement delayed until consent', entry('GADDelayAppMeasurementInit', '<true/>'));
   expect('no export compliance prompt', entry('ITSAppUsesNonExemptEncryption', '<false/>'));
+  // Favourites go with the phone's backups, so they come back on a new or restored iPhone.
+  expect('stored data in backups', entry('RCTAsyncStorageExcludeFromBackup', '<false/>'));
   for (const key of [
     'NSUserTrackingUsageDescription',
     'NSPhotoLibraryUsageDescription',

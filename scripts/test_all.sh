@@ -10,16 +10,22 @@ step 'type check'
 npm run --silent typecheck
 step 'lint'
 npm run --silent lint
+step 'import rules'
+npm run --silent check:imports
 step 'unit tests'
 npx jest --ci
+step 'node tests: the bundler, the static host'
+npm run --silent test:node
 step 'generated content is up to date'
 npm run --silent sheets -- --check
 npm run --silent dictionary -- --check
 npm run --silent app-art -- --check
-step 'web build'
-# The tested export switches on the faults the browser tests provoke (src/test_faults.ts).
-# --clear: the bundler cache does not notice a changed EXPO_PUBLIC_ variable.
-EXPO_PUBLIC_TEST_FAULTS=on npm run --silent export:web -- --clear > /dev/null
+step 'web builds'
+# What users get (dist/web), and the tested build with the faults the browser tests provoke
+# (dist/web-test, src/testing/); the first must carry nothing of the second's.
+npm run --silent export:web > /dev/null
+npm run --silent export:web:test > /dev/null
+npm run --silent check:web-bundle
 step 'browser tests'
 npm run --silent e2e
 step 'phone bundles'

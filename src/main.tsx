@@ -5,11 +5,12 @@ import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
-import { BaseProviders } from './base_providers';
+import { BaseProviders } from './app/base_providers';
 import { AdOverlayHost, startAds } from './platform/ads';
 import { HomeFirst, useAppStack } from './start/home_first';
+import { StartSession, StartSessionProvider } from './start/start_session';
 import { colors, fonts } from './theme';
 import { LoadFailed } from './widgets/load_failed';
 import { StartFrame } from './widgets/start_frame';
@@ -26,27 +27,33 @@ export function MyApp() {
   });
   const ready = fontsLoaded || !!fontError;
   // On the phones the stack is there from the start; in the browser home comes first.
-  const { stack, opening, homeFirst, navigation, takeOver, loadFailed, retry } = useAppStack();
+  const [session] = useState(() => new StartSession());
+  const { stack, opening, homeFirst, navigation, takeOver, loadFailed, retry } =
+    useAppStack(session);
   // A font that fails to load falls back to the platform font rather than blocking the app.
   if (!ready) return <StartFrame />;
 
   return (
-    <BaseProviders>
-      <StatusBar style="light" />
-      {stack ? (
-        <stack.AppStack opening={opening} />
-      ) : homeFirst ? (
-        <>
-          <HomeFirst navigation={navigation} onError={takeOver} />
-          {/* Home stays drawn and usable: the failure shows over its foot. */}
-          {loadFailed && <LoadFailed bar onRetry={retry} />}
-        </>
-      ) : (
-        // The address names another page: its frame until the stack is there.
-        <StartFrame page={colors.white}>{loadFailed && <LoadFailed onRetry={retry} />}</StartFrame>
-      )}
-      <AdOverlayHost />
-    </BaseProviders>
+    <StartSessionProvider session={session}>
+      <BaseProviders>
+        <StatusBar style="light" />
+        {stack ? (
+          <stack.AppStack opening={opening} />
+        ) : homeFirst ? (
+          <>
+            <HomeFirst navigation={navigation} onError={takeOver} />
+            {/* Home stays drawn and usable: the failure shows over its foot. */}
+            {loadFailed && <LoadFailed bar onRetry={retry} />}
+          </>
+        ) : (
+          // The address names another page: its frame until the stack is there.
+          <StartFrame page={colors.white}>
+            {loadFailed && <LoadFailed onRetry={retry} />}
+          </StartFrame>
+        )}
+        <AdOverlayHost />
+      </BaseProviders>
+    </StartSessionProvider>
   );
 }
 

@@ -20,11 +20,19 @@ export type ScreenProps<T extends keyof RootStackParamList> = StackScreenProps<
   T
 >;
 
+/** The home screen's tiles, in order: each one's label and the page it opens. */
+export const HOME_TILES = [
+  { label: 'Formulas', route: 'Formulas' },
+  { label: 'Favorite Formulas', route: 'FormulasFav' },
+  { label: 'Dictionary', route: 'Dictionary' },
+] as const satisfies readonly { label: string; route: keyof RootStackParamList }[];
+
 /** The pages the home screen opens. */
-export type HomeRoute = 'Formulas' | 'FormulasFav' | 'Dictionary';
+export type HomeRoute = (typeof HOME_TILES)[number]['route'];
 
 /**
  * What the home screen needs of the stack. In the browser home is drawn before the stack's code
- * has loaded, with a stand-in that keeps the page asked for until the stack opens it (main.tsx).
+ * has loaded, with a stand-in that keeps the page asked for until the stack opens it
+ * (src/start/home_first.tsx).
  */
 export type HomeNavigation = { push: (route: HomeRoute) => void };

@@ -13,6 +13,10 @@ type Settings = {
   iosBannerAdUnitId: string;
   androidInterstitialAdUnitId: string;
   iosInterstitialAdUnitId: string;
+  /** The audience settings of the ads: read through `adAudience` (utils/ad_audience). */
+  maxAdContentRating: string;
+  tagForChildDirectedTreatment: string;
+  tagForUnderAgeOfConsent: string;
 };
 
 const defaults: Settings = appJson.expo.extra;
@@ -34,6 +38,9 @@ export const settings: Settings = {
   iosBannerAdUnitId: read('iosBannerAdUnitId'),
   androidInterstitialAdUnitId: read('androidInterstitialAdUnitId'),
   iosInterstitialAdUnitId: read('iosInterstitialAdUnitId'),
+  maxAdContentRating: read('maxAdContentRating'),
+  tagForChildDirectedTreatment: read('tagForChildDirectedTreatment'),
+  tagForUnderAgeOfConsent: read('tagForUnderAgeOfConsent'),
 };
 
 /** The app's page in the store of the platform it runs on (the Android store elsewhere). */

@@ -48,4 +48,23 @@ describe('the build configuration', () => {
     delete env[name];
     expect(() => configWith(env)).toThrow(/A production build needs its real settings/);
   });
+
+  it('tells the ads they are for everyone unless a build says otherwise', () => {
+    expect(configWith({}).extra).toMatchObject({
+      maxAdContentRating: 'G',
+      tagForChildDirectedTreatment: 'unspecified',
+      tagForUnderAgeOfConsent: 'unspecified',
+    });
+    expect(configWith({ CALVESTA_TAG_FOR_CHILD_DIRECTED_TREATMENT: 'true' }).extra).toMatchObject({
+      tagForChildDirectedTreatment: 'true',
+    });
+  });
+
+  it.each([
+    ['CALVESTA_MAX_AD_CONTENT_RATING', 'PG-13', /maxAdContentRating must be one of G, PG, T, MA/],
+    ['CALVESTA_TAG_FOR_CHILD_DIRECTED_TREATMENT', 'yes', /tagForChildDirectedTreatment must be/],
+    ['CALVESTA_TAG_FOR_UNDER_AGE_OF_CONSENT', 'True', /tagForUnderAgeOfConsent must be/],
+  ])('refuses any build with %s=%s', (name, value, message) => {
+    expect(() => configWith({ [name]: value })).toThrow(message);
+  });
 });

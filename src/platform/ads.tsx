@@ -1,4 +1,5 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore, type ReactElement } from 'react';
+import { AppState } from 'react-native';
 import mobileAds, {
   AdEventType,
   AdsConsent,
@@ -6,16 +7,21 @@ import mobileAds, {
   BannerAd,
   BannerAdSize,
   InterstitialAd,
+  MaxAdContentRating,
 } from 'react-native-google-mobile-ads';
 
+import { settings } from '../settings';
+import { adAudience } from '../utils/ad_audience';
 import { AdHelper } from '../utils/ad_helper';
-import type {
-  AdError,
-  BannerAdHandle,
-  BannerListener,
-  InterstitialAdHandle,
-  InterstitialCallbacks,
+import {
+  SHOW_ANSWER_MS,
+  type AdError,
+  type BannerAdHandle,
+  type BannerListener,
+  type InterstitialAdHandle,
+  type InterstitialCallbacks,
 } from './ads_types';
+import { log } from './log';
 
 // Nothing is requested before the consent step has run and said ads may be requested: banners
 // draw nothing and interstitials wait until then.
@@ -26,22 +32,60 @@ const settled = new Promise<boolean>((resolve) => {
   settle = resolve;
 });
 const watchers = new Set<() => void>();
+// Interstitials asked for while ads were not allowed, requested once they are.
+const waiting = new Set<() => void>();
 
 async function gatherConsent(): Promise<boolean> {
+  const { maxAdContentRating, tagForChildDirectedTreatment, tagForUnderAgeOfConsent } =
+    adAudience(settings);
   try {
-    await AdsConsent.gatherConsent();
+    await AdsConsent.gatherConsent(
+      tagForUnderAgeOfConsent === undefined ? {} : { tagForUnderAgeOfConsent },
+    );
   } catch (error) {
     // The consent service then answers from the consent given in an earlier run.
-    console.error(error);
+    log.error(error);
   }
   try {
     const { canRequestAds } = await AdsConsent.getConsentInfo();
-    if (canRequestAds) await mobileAds().initialize();
+    if (canRequestAds) {
+      // Before the service starts, so that no request goes out without the audience's limits.
+      await mobileAds().setRequestConfiguration({
+        maxAdContentRating: MaxAdContentRating[maxAdContentRating],
+        ...(tagForChildDirectedTreatment === undefined ? {} : { tagForChildDirectedTreatment }),
+        ...(tagForUnderAgeOfConsent === undefined ? {} : { tagForUnderAgeOfConsent }),
+      });
+      await mobileAds().initialize();
+    }
     return canRequestAds;
   } catch (error) {
-    console.error(error);
+    log.error(error);
     return false;
   }
+}
+
+function allowAds(): void {
+  allowed = true;
+  watchers.forEach((watch) => watch());
+  const requests = [...waiting];
+  waiting.clear();
+  requests.forEach((request) => request());
+}
+
+// After a start without a network the consent step could not ask, and no ads may be requested:
+// it asks again whenever the app comes back to the foreground, until they may.
+function askAgainInForeground(): void {
+  let asking = false;
+  const subscription = AppState.addEventListener('change', (status) => {
+    if (status !== 'active' || asking) return;
+    asking = true;
+    void gatherConsent().then((canRequestAds) => {
+      asking = false;
+      if (!canRequestAds) return;
+      subscription.remove();
+      allowAds();
+    });
+  });
 }
 
 /**
@@ -50,8 +94,8 @@ async function gatherConsent(): Promise<boolean> {
  */
 export function startAds(): Promise<boolean> {
   consent ??= gatherConsent().then((canRequestAds) => {
-    allowed = canRequestAds;
-    watchers.forEach((watch) => watch());
+    if (canRequestAds) allowAds();
+    else askAgainInForeground();
     settle(canRequestAds);
     return canRequestAds;
   });
@@ -122,9 +166,13 @@ export function createBannerAd(): BannerAdHandle {
 type InterstitialState = 'loading' | 'ready' | 'showing' | 'done';
 
 export function loadInterstitialAd(callbacks: InterstitialCallbacks): void {
-  void settled.then((canRequestAds) => {
-    if (canRequestAds) requestInterstitial(callbacks);
-    else callbacks.onFailed({ message: 'Ads may not be requested without consent' });
+  void settled.then(() => {
+    if (allowed) {
+      requestInterstitial(callbacks);
+      return;
+    }
+    callbacks.onFailed({ message: 'Ads may not be requested without consent' });
+    waiting.add(() => requestInterstitial(callbacks));
   });
 }
 
@@ -133,8 +181,11 @@ function requestInterstitial(callbacks: InterstitialCallbacks): void {
   let state: InterstitialState = 'loading';
   let dismissed: () => void = () => {};
   let presenting: { resolve: () => void; reject: (error: unknown) => void } | null = null;
+  let unanswered: ReturnType<typeof setTimeout> | undefined;
+  const answered = () => clearTimeout(unanswered);
 
   const finish = () => {
+    answered();
     state = 'done';
     ad.destroy();
   };
@@ -158,6 +209,10 @@ function requestInterstitial(callbacks: InterstitialCallbacks): void {
       state = 'showing';
       return new Promise<void>((resolve, reject) => {
         presenting = { resolve, reject };
+        unanswered = setTimeout(
+          () => failShow(new Error('The interstitial did not open')),
+          SHOW_ANSWER_MS,
+        );
         try {
           ad.show().catch(failShow);
         } catch (error) {
@@ -184,6 +239,7 @@ function requestInterstitial(callbacks: InterstitialCallbacks): void {
     }
   });
   ad.addAdEventListener(AdEventType.OPENED, () => {
+    answered();
     presenting?.resolve();
     presenting = null;
   });
@@ -198,6 +254,6 @@ function requestInterstitial(callbacks: InterstitialCallbacks): void {
 }
 
 /** Phones draw full-screen ads themselves. */
-export function AdOverlayHost() {
+export function AdOverlayHost(): ReactElement | null {
   return null;
 }

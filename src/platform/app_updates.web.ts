@@ -1,3 +1,4 @@
+import { log } from './log';
 // The browser build runs offline from a service worker (sw.js, written at export time). A new
 // build's worker waits until the user agrees to reload, so a page never changes under them.
 // Once one tab has taken the new build, the old build's files are gone from the cache: every
@@ -35,7 +36,7 @@ export function watchForUpdates(): void {
         });
       });
     },
-    (error) => console.error(error),
+    (error) => log.error(error),
   );
 }
 

@@ -1,7 +1,9 @@
 // Phones have no keyboard focus to manage: screen readers move through the views themselves,
 // and the drawer hides what it covers on its own.
-import type { ReactNode, RefObject } from 'react';
+import type { RefObject } from 'react';
 import type { View } from 'react-native';
+
+import type { LayerProps } from './keyboard_types';
 
 /** Props that let a pressable text (a link inside a text) be activated with Enter. */
 export function enterActivates(_action: () => void): object {
@@ -18,14 +20,6 @@ export function useEscapeKey(_active: boolean, _onEscape: () => void): void {}
 
 /** Calls `onEscape` when Escape is pressed while the focus is inside the view behind `ref`. */
 export function useEscapeWithin(_ref: RefObject<View | null>, _onEscape: () => void): void {}
-
-type LayerProps = {
-  /** Out of reach: not focusable and not read while another layer covers it. */
-  covered: boolean;
-  /** Takes the focus when it first appears too (a page pushed over another). */
-  focusOnMount?: boolean;
-  children: ReactNode;
-};
 
 /** One of the layers of a screen (its content, its drawer). */
 export function FocusLayer({ children }: LayerProps) {

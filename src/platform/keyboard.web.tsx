@@ -1,9 +1,10 @@
 // Keyboard use in the browser: Enter on links inside texts, Escape, and layers (the drawer, the
 // page it covers) that only take the focus while they are on top.
-import { useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { afterNextFrame } from '../widgets/after_first_frame';
+import { afterNextFrame } from '../utils/after_first_frame';
+import type { LayerProps } from './keyboard_types';
 
 /** Props that run `action` when `key` is pressed on the focused control, and say so. */
 export function keyActivates(key: string, action: () => void): object {
@@ -59,14 +60,6 @@ export function useEscapeWithin(ref: RefObject<View | null>, onEscape: () => voi
 }
 
 const FOCUSABLE = 'button, [href], input, textarea, [tabindex]:not([tabindex="-1"])';
-
-type LayerProps = {
-  /** Out of reach: not focusable and not read while another layer covers it. */
-  covered: boolean;
-  /** Takes the focus when it first appears too (a page pushed over another). */
-  focusOnMount?: boolean;
-  children: ReactNode;
-};
 
 /**
  * One of the layers of a screen or of the stack (a page, the drawer, the page it covers). A

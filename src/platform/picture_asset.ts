@@ -20,7 +20,15 @@ export function pictureSize(asset: number): Size | null {
  * a file once downloaded on a phone.
  */
 export async function assetUri(asset: number | string): Promise<string> {
-  const loaded = await Asset.fromModule(asset).downloadAsync();
+  const found = Asset.fromModule(asset);
+  // An Android release build names a bundled picture by its resource name, which the asset
+  // loader counts as loaded (an image view can draw it) though no file can be read from it:
+  // have the loader copy the resource into the cache like any other asset.
+  if (found.downloaded && found.localUri !== null && !found.localUri.includes(':')) {
+    found.downloaded = false;
+    found.localUri = null;
+  }
+  const loaded = await found.downloadAsync();
   const uri = loaded.localUri ?? loaded.uri;
   if (!uri) throw new Error(`Asset ${asset} has no address`);
   return uri;

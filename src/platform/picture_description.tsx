@@ -1,14 +1,7 @@
 // A picture's longer description, read after its name. Phones' screen readers read the hint
 // after the label (VoiceOver after a short pause, TalkBack at once).
-import type { ReactNode } from 'react';
+import type { PictureDescription } from './picture_description_types';
 
-type Description = {
-  /** Props for the picture's accessible view. */
-  props: { accessibilityHint?: string };
-  /** What to draw next to the picture: nothing here. */
-  view: ReactNode;
-};
-
-export function usePictureDescription(description: string | undefined): Description {
+export function usePictureDescription(description: string | undefined): PictureDescription {
   return { props: description ? { accessibilityHint: description } : {}, view: null };
 }

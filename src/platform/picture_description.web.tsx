@@ -1,14 +1,11 @@
 // In the browser the hint has no attribute to go to: the description is a hidden element the
 // picture points at with aria-describedby, which screen readers read after its name.
-import { useId, type ReactNode } from 'react';
+import { useId } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-type Description = {
-  props: { 'aria-describedby'?: string };
-  view: ReactNode;
-};
+import type { PictureDescription } from './picture_description_types';
 
-export function usePictureDescription(description: string | undefined): Description {
+export function usePictureDescription(description: string | undefined): PictureDescription {
   const id = `picture-description-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   if (!description) return { props: {}, view: null };
   return {

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import Share from 'react-native-share';
 
-import { sharedImageFile } from '../utils/shared_image';
+import { sharedImageFile } from '../domain/shared_image';
 import { assetUri } from './picture_asset';
 
 export type ImageShare = {
@@ -12,6 +12,14 @@ export type ImageShare = {
   /** The accompanying text: the sheet's name. */
   text: string;
 };
+
+/**
+ * Whether a failed share is the user's cancel. Phones report a cancel as a share that ended, not
+ * as a failure (`failOnCancel: false` below), so every failure here is a real one.
+ */
+export function isCancelledShare(_error: unknown): boolean {
+  return false;
+}
 
 /**
  * Hands the picture to the share sheet as a file in the app's cache: its bytes as they are,

@@ -1,8 +1,13 @@
-import { sharedImageFile } from '../utils/shared_image';
+import { sharedImageFile } from '../domain/shared_image';
 import { assetUri } from './picture_asset';
 import { decodesWhole } from './picture_check.web';
 
 export type ImageShare = { asset: number; imagePath: string; text: string };
+
+/** Whether a failed share is the user's cancel: the browser rejects a cancelled sheet. */
+export function isCancelledShare(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
 
 /**
  * The browser's share sheet (Web Share API) with the picture as a file and the sheet's name as

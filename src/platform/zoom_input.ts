@@ -1,18 +1,9 @@
 import type { RefObject } from 'react';
 import type { ImageStyle, View } from 'react-native';
 
-import type { Point } from '../utils/zoom_scale';
+import type { ZoomInputHandlers } from './zoom_input_types';
 
-export type ZoomInputHandlers = {
-  /** Scale by `factor` around `focal`, in the view's coordinates. */
-  onZoom: (factor: number, focal: Point) => void;
-  onPan: (dx: number, dy: number) => void;
-  /**
-   * Where the view's top-left corner is on the page, told when a finger or button goes down: the
-   * browser's pinch reports its focal point on the page, phones report it in the view.
-   */
-  onOrigin: (origin: Point) => void;
-};
+export type { ZoomInputHandlers } from './zoom_input_types';
 
 /** Wheel and trackpad input of the browser; phones have only the gestures. */
 export function useBrowserZoomInput(

@@ -2,12 +2,9 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { ImageStyle, View } from 'react-native';
 
 import { wheelFactor, type Point } from '../utils/zoom_scale';
+import type { ZoomInputHandlers } from './zoom_input_types';
 
-export type ZoomInputHandlers = {
-  onZoom: (factor: number, focal: Point) => void;
-  onPan: (dx: number, dy: number) => void;
-  onOrigin: (origin: Point) => void;
-};
+export type { ZoomInputHandlers } from './zoom_input_types';
 
 const LINE_PIXELS = 16;
 

@@ -12,6 +12,7 @@ import { BrandTopBar } from '../widgets/brand_top_bar';
 import { ExpandableText } from '../widgets/expandable_text';
 import { Text } from '../widgets/paper_parts';
 import { ActivityIndicator, Card } from '../widgets/paper_screen_parts';
+import { log } from '../platform/log';
 
 export const LOAD_FAILED = 'The dictionary could not be loaded';
 export const DICTIONARY_EMPTY = 'The dictionary is empty';
@@ -52,20 +53,20 @@ class _DictionaryScreenState {
   }
 
   async getDictionaryData(): Promise<void> {
-    console.log(String(this.dictionaryList.length));
+    log.line(String(this.dictionaryList.length));
     let entries: DictionaryModel[];
     try {
       entries = await DictionaryData.get();
     } catch (error) {
       // No retry: the message stays for the rest of the visit.
-      console.error(error);
+      log.error(error);
       this.load = 'failed';
       if (!this.closed) this.redraw();
       return;
     }
     this.dictionaryList = entries;
     this.load = 'loaded';
-    console.log('Hello');
+    log.line('Hello');
     // A screen already closed is gone: nothing to draw.
     if (!this.closed) this.redraw();
   }

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { DictionaryModel } from '../models/dictionary_model';
 import type { ScreenProps } from '../navigation';
 import { colors, fonts, sizes } from '../theme';
-import { DictionarySearchIndex } from '../utils/dictionary_search_index';
+import { DictionarySearchIndex } from '../domain/dictionary_search_index';
 import { receive } from '../utils/page_handoff';
 import { ListItem } from '../widgets/paper_parts';
 import { Card } from '../widgets/paper_screen_parts';

@@ -2,7 +2,7 @@ import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 're
 
 import { FormulaData } from '../data/formulas_data';
 import type { ScreenProps } from '../navigation';
-import { FormulaSearchIndex, type FormulaSuggestion } from '../utils/formula_search_index';
+import { FormulaSearchIndex, type FormulaSuggestion } from '../domain/formula_search_index';
 import {
   ClearOrCloseAction,
   NoResults,

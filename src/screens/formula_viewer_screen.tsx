@@ -6,7 +6,7 @@ import { keptSheetSpeech, sheetSpeech } from '../data/sheet_speech_loader';
 import { isJsonObject } from '../models/json_fields';
 import { FormulaModel } from '../models/formula_model';
 import type { ScreenProps } from '../navigation';
-import { shareImage } from '../platform/share_image';
+import { isCancelledShare, shareImage } from '../platform/share_image';
 import { useNoPageZoom } from '../platform/zoom_input';
 import { colors } from '../theme';
 import { ownEntry } from '../utils/own_entry';
@@ -15,7 +15,8 @@ import { BrandTopBar } from '../widgets/brand_top_bar';
 import { usePageContentShown } from '../widgets/page_content';
 import { useShortMessage } from '../widgets/short_message';
 import { ZoomView } from '../widgets/zoom_view';
-import { useFavouriteHeart } from './favourite_heart';
+import { useFavouriteHeart } from '../hooks/favourite_heart';
+import { log } from '../platform/log';
 
 /** The record the page was opened with; a damaged one becomes a record with nothing in it. */
 export function readFormula(value: unknown): FormulaModel {
@@ -23,7 +24,7 @@ export function readFormula(value: unknown): FormulaModel {
   try {
     return FormulaModel.fromJson(value);
   } catch (error) {
-    console.error(error);
+    log.error(error);
     return new FormulaModel();
   }
 }
@@ -42,7 +43,7 @@ export function useSheetSpeech(
         if (live) setTable(loaded);
       },
       // Without it the picture keeps its name, which is all it had before.
-      (error: unknown) => console.error(error),
+      (error: unknown) => log.error(error),
     );
     return () => {
       live = false;
@@ -68,15 +69,17 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
   const pictureShown = usePageContentShown();
   const speech = useSheetSpeech(imagePath, pictureShown);
 
+  const { show: showMessage } = message;
   const onShare = useCallback(() => {
     if (!name || !imagePath || !sheet) return;
     requestAnimationFrame(() => {
-      // A share that fails or is cancelled tells only the log.
-      shareImage({ asset: sheet.asset, imagePath, text: name }).catch((error: unknown) =>
-        console.error(error),
-      );
+      shareImage({ asset: sheet.asset, imagePath, text: name }).catch((error: unknown) => {
+        log.error(error);
+        // The user who closed the sheet knows; any other end needs telling.
+        if (!isCancelledShare(error)) showMessage('The picture could not be shared');
+      });
     });
-  }, [name, imagePath, sheet]);
+  }, [name, imagePath, sheet, showMessage]);
 
   return (
     <View ref={screenRef} style={styles.screen}>

@@ -5,7 +5,7 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 import type { ScreenProps } from '../navigation';
 import { keyActivates } from '../platform/keyboard';
 import { colors, sizes } from '../theme';
-import { putBack, refreshRows, withoutName, type FavRow } from '../utils/fav_rows';
+import { putBack, refreshRows, withoutName, type FavRow } from '../domain/fav_rows';
 import { DamagedFavourites, PrefUtils } from '../utils/pref_utils';
 import { AppIcon } from '../widgets/app_icon';
 import { BadgeRow, badgeRowHeight } from '../widgets/badge_row';
@@ -14,6 +14,7 @@ import { BrandTopBar } from '../widgets/brand_top_bar';
 import { Button } from '../widgets/paper_parts';
 import { usePageContentShown } from '../widgets/page_content';
 import { useShortMessage } from '../widgets/short_message';
+import { log } from '../platform/log';
 
 export const READ_FAILED = 'Your favourites could not be read';
 export const SAVE_FAILED = 'Your favourites could not be saved';
@@ -90,7 +91,7 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
       },
       (error: unknown) => {
         state.readsUnderWay -= 1;
-        console.error(error);
+        log.error(error);
         // The stored text stays as it is; the user learns the list is not simply empty.
         if (!state.mounted) return;
         show(READ_FAILED);
@@ -100,7 +101,7 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
   }, [show, setFormulas]);
 
   useEffect(() => {
-    console.log('Called');
+    log.line('Called');
     getSharedPrefsFav();
     // Another tab changed the list: this one shows it too.
     return PrefUtils.watchFormulas(getSharedPrefsFav);
@@ -127,7 +128,7 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
       const unmark: PendingUnmark = { name: row.formula.name, removed };
       state.pending.add(unmark);
       const failed = (error: unknown) => {
-        console.error(error);
+        log.error(error);
         if (!state.mounted) return;
         setFormulas(putBack(state.formulas, unmark.removed));
         show(SAVE_FAILED);
@@ -149,7 +150,7 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
 
   const startNewList = useCallback(() => {
     PrefUtils.startNewList().then(getSharedPrefsFav, (error: unknown) => {
-      console.error(error);
+      log.error(error);
       if (ref.current.mounted) show(SAVE_FAILED);
     });
   }, [getSharedPrefsFav, show]);

@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import {
   Image,
   Platform,
@@ -13,57 +12,69 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeNavigation } from '../navigation';
+import { HOME_TILES, type HomeNavigation, type HomeRoute } from '../navigation';
 import { FocusLayer, useEscapeKey } from '../platform/keyboard';
 import { launchURL } from '../platform/links';
 import { storePageUrl } from '../settings';
-import { isHomeDrawn, markHomeDrawn } from '../start/home_drawn';
-import { handoverAwaits, useHandoverHold } from '../start/home_handover';
 import { appearance, colors, fonts, sizes } from '../theme';
 import { isThemeCurrentlyDark } from '../utils/ui_helpers';
-import { afterNextFrame, useAfterFirstFrame, useAfterThisTask } from '../widgets/after_first_frame';
+import { afterNextFrame, useAfterFirstFrame, useAfterThisTask } from '../utils/after_first_frame';
 import { AppIcon } from '../widgets/app_icon';
 import { BrandTopBar } from '../widgets/brand_top_bar';
-import { useHomeInterstitial } from './home_interstitial';
-import { MenuContent } from '../widgets/later_menu';
+import { useHomeInterstitial, type InterstitialKeeper } from '../hooks/home_interstitial';
 import { SexyTile } from '../widgets/sexy_tile';
 import { StartFrame } from '../widgets/start_frame';
 
-const homeImage = require('../../assets/images/home_screen_image.jpeg');
+export const HOME_IMAGE = require('../../assets/images/home_screen_image.jpeg');
 
-export const TILE_LABELS = ['Formulas', 'Favorite Formulas', 'Dictionary'] as const;
-
-// The screen each tile opens, in tile order.
-const TILE_ROUTES = ['Formulas', 'FormulasFav', 'Dictionary'] as const;
-
-// In the browser a picture is drawn in its first frame only if it is in react-native-web's own
-// cache of loaded images, which only a prefetch fills: the stack's home, taking over from home's
-// first drawing (start/home_first.tsx), then shows it from its first frame.
-function keepPictureForNextHome(): void {
-  if (Platform.OS !== 'web') return;
-  handoverAwaits(() => Image.prefetch(Asset.fromModule(homeImage).uri));
-}
+type Props = {
+  navigation: HomeNavigation;
+  /** Draw the top bar, picture and tiles in the task after the screen's empty frame. */
+  contentLater?: boolean;
+  /** Called once the screen's content has been on screen. */
+  onDrawn?: () => void;
+  /** Told whether the user is in the middle of something here (the menu open). */
+  onBusy?: (busy: boolean) => void;
+  /** Called once the picture has loaded. */
+  onPictureLoad?: () => void;
+  /** Where an earlier drawing of this screen keeps its interstitial, for this one to show. */
+  interstitial?: InterstitialKeeper;
+  /** What the side drawer shows (its code may come later than home's). */
+  menu?: ComponentType<{ closeDrawer: () => void }>;
+};
 
 function launchStorePage(): void {
   // Not awaited: a failure reaches only the log of uncaught errors.
   void launchURL(storePageUrl());
 }
 
-export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
+export function HomeScreen({
+  navigation,
+  contentLater = false,
+  onDrawn,
+  onBusy,
+  onPictureLoad,
+  interstitial: keeper,
+  menu,
+}: Props) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const contentWanted = useAfterThisTask(CONTENT_AFTER_FRAME && !isHomeDrawn());
-  useEffect(() => (contentWanted ? afterNextFrame(markHomeDrawn) : undefined), [contentWanted]);
+  const contentWanted = useAfterThisTask(contentLater);
+  useEffect(
+    () => (contentWanted && onDrawn ? afterNextFrame(onDrawn) : undefined),
+    [contentWanted, onDrawn],
+  );
   useEscapeKey(drawerOpen, () => setDrawerOpen(false));
-  useHandoverHold(drawerOpen);
+  useEffect(() => onBusy?.(drawerOpen), [drawerOpen, onBusy]);
 
   const openList = () => navigation.push('Formulas');
-  const interstitial = useHomeInterstitial(openList);
+  const interstitial = useHomeInterstitial(openList, keeper);
 
-  const onTile = (index: number) => {
-    if (index === 0 && interstitial.presentIfReady()) return;
-    navigation.push(TILE_ROUTES[index]);
+  const onTile = (route: HomeRoute) => {
+    // The formula list's tile shows the interstitial first, when one is ready.
+    if (route === 'Formulas' && interstitial.presentIfReady()) return;
+    navigation.push(route);
   };
 
   const labelColor = isThemeCurrentlyDark(appearance) ? colors.nearWhite : colors.nearBlack;
@@ -74,7 +85,9 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => <LaterMenu open={drawerOpen} close={() => setDrawerOpen(false)} />}
+      renderDrawerContent={() => (
+        <LaterMenu menu={menu} open={drawerOpen} close={() => setDrawerOpen(false)} />
+      )}
       drawerType="front"
       swipeEdgeWidth={32}
     >
@@ -108,10 +121,10 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
                 }
               />
               <Image
-                source={homeImage}
+                source={HOME_IMAGE}
                 style={{ width, height: height / 5 }}
                 resizeMode="cover"
-                onLoad={keepPictureForNextHome}
+                onLoad={onPictureLoad}
                 testID="home-image"
               />
               <ScrollView
@@ -119,22 +132,22 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
                 // The last tile stays clear of the navigation bar on edge-to-edge phones.
                 contentContainerStyle={[styles.gridContent, { paddingBottom: insets.bottom }]}
               >
-                {TILE_LABELS.map((item, index) => (
-                  <View key={item} style={{ width, height: cellHeight }} testID="home-tile">
+                {HOME_TILES.map(({ label, route }) => (
+                  <View key={label} style={{ width, height: cellHeight }} testID="home-tile">
                     <SexyTile color={colors.brandYellow} />
                     <Pressable
                       style={styles.tileTapArea}
-                      onPress={() => onTile(index)}
+                      onPress={() => onTile(route)}
                       android_ripple={{ color: colors.brandYellow }}
                       accessibilityRole="button"
-                      accessibilityLabel={item}
+                      accessibilityLabel={label}
                     >
                       <Text
                         style={[styles.tileLabel, { color: labelColor }]}
                         numberOfLines={1}
                         ellipsizeMode="clip"
                       >
-                        {item}
+                        {label}
                       </Text>
                     </Pressable>
                   </View>
@@ -151,21 +164,18 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
   );
 }
 
-// In the browser home's top bar, picture and tiles come in the task after home's empty frame:
-// the app's first render is split over tasks. The stack's home, which takes over from the
-// first one (see start/home_first.tsx), draws them at once.
-const CONTENT_AFTER_FRAME = Platform.OS === 'web';
-
 // The menu is off screen until opened: in the browser it is drawn once home is up, not in home's
 // first frame, which the page's start waits for.
 const MENU_AFTER_HOME = Platform.OS === 'web';
 
-function LaterMenu({ open, close }: { open: boolean; close: () => void }) {
+type MenuProps = Pick<Props, 'menu'> & { open: boolean; close: () => void };
+
+function LaterMenu({ menu: Menu, open, close }: MenuProps) {
   const wanted = useAfterFirstFrame(MENU_AFTER_HOME) || open;
   // The layer is there from the start, so the menu is out of the keyboard's reach the moment
   // it is added.
   return (
-    <FocusLayer covered={!open}>{wanted ? <MenuContent closeDrawer={close} /> : null}</FocusLayer>
+    <FocusLayer covered={!open}>{wanted && Menu ? <Menu closeDrawer={close} /> : null}</FocusLayer>
   );
 }
 

@@ -1,6 +1,6 @@
 // In the browser the navigation stack and the component library come in the later chunk, so
-// home is drawn before their code runs (see main.tsx).
-import type * as AppStack from '../app_stack';
+// home is drawn before their code runs (see home_first.tsx).
+import type * as AppStack from '../app/app_stack';
 import { laterAppStack } from './later_chunk';
 
 export type AppStackModule = typeof AppStack;

@@ -7,14 +7,15 @@ import { Platform } from 'react-native';
 
 import { FormulaData } from '../data/formulas_data';
 import type { HomeNavigation, HomeRoute } from '../navigation';
-import { HomeScreen } from '../screens/home_screen';
-import { savedFavourites } from '../platform/app_linking';
-import { pathToState } from '../utils/app_paths';
+import { savedFavourites } from '../app/app_linking';
+import { pathToState } from '../app/app_paths';
 import { StartFrame } from '../widgets/start_frame';
 import { loadAppStack, loadedAppStack, type AppStackModule } from './app_stack_loader';
-import { onHomeDrawn } from './home_drawn';
-import { endHandover, focusedLabel, refocus, startHandover, whenHomeFree } from './home_handover';
+import { focusedLabel, refocus } from './home_handover';
+import { FirstHome } from './home_start';
 import { renderNow } from './render_now';
+import type { StartSession } from './start_session';
+import { log } from '../platform/log';
 
 /** Whether the address opens the home screen alone (any other page needs the stack at once). */
 function startsAtHome(): boolean {
@@ -40,21 +41,19 @@ type AppStackState = {
   retry: () => void;
 };
 
-const logFailure = (error: unknown) => console.error('The app could not load its pages', error);
+const logFailure = (error: unknown) => log.error('The app could not load its pages', error);
 
 /**
  * Draws the stack in the first home's place, all in this task: no key press or tap can land
  * between the two homes, the control that had the focus has it again, and home's ad is the same.
  */
-function handOver(draw: () => void): void {
+function handOver(session: StartSession, draw: () => void): void {
   const label = focusedLabel();
-  startHandover();
-  renderNow(draw);
-  endHandover();
+  session.handOver(() => renderNow(draw));
   if (label !== null) refocus(label);
 }
 
-export function useAppStack(): AppStackState {
+export function useAppStack(session: StartSession): AppStackState {
   const [stack, setStack] = useState(loadedAppStack);
   const [opening, setOpening] = useState<HomeRoute | null>(null);
   const [homeFirst] = useState(startsAtHome);
@@ -77,9 +76,9 @@ export function useAppStack(): AppStackState {
       };
     }
     let cancelWait = () => {};
-    const cancelDrawn = onHomeDrawn(() => {
+    const cancelDrawn = session.onDrawn(() => {
       loadAppStack().then((module) => {
-        if (current) cancelWait = whenHomeFree(() => handOver(() => draw(module)));
+        if (current) cancelWait = session.whenHomeFree(() => handOver(session, () => draw(module)));
       }, failed);
     });
     return () => {
@@ -87,7 +86,7 @@ export function useAppStack(): AppStackState {
       cancelDrawn();
       cancelWait();
     };
-  }, [stack, homeFirst, loadFailed, tries]);
+  }, [session, stack, homeFirst, loadFailed, tries]);
 
   const navigation = useMemo<HomeNavigation>(
     () => ({
@@ -96,7 +95,7 @@ export function useAppStack(): AppStackState {
         // After a failure the tap loads anew (a failed load is not kept).
         setLoadFailed(false);
         loadAppStack().then(
-          (module) => handOver(() => setStack(() => module)),
+          (module) => handOver(session, () => setStack(() => module)),
           (error: unknown) => {
             logFailure(error);
             setLoadFailed(true);
@@ -104,7 +103,7 @@ export function useAppStack(): AppStackState {
         );
       },
     }),
-    [],
+    [session],
   );
   const takeOver = () => {
     loadAppStack().then((module) => setStack(() => module), logFailure);
@@ -122,7 +121,7 @@ type Props = { navigation: HomeNavigation; onError: () => void };
 export function HomeFirst({ navigation, onError }: Props) {
   return (
     <HomeFirstBoundary onError={onError}>
-      <HomeScreen navigation={navigation} />
+      <FirstHome navigation={navigation} />
     </HomeFirstBoundary>
   );
 }

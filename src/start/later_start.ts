@@ -2,8 +2,8 @@
 // the navigation stack with the component library, then the other screens with the animation
 // and gesture libraries. Like the start, its code runs in steps, each a task of its own, so the
 // home screen keeps answering meanwhile; the stack is given as soon as its steps have run.
-import type * as AppStack from '../app_stack';
-import type * as LaterScreens from '../screens/later_screens';
+import type * as AppStack from '../app/app_stack';
+import type * as LaterScreens from './later_screens';
 import { sharedUntilFailed } from '../utils/retry';
 import { runSteps, type Step } from './run_steps';
 
@@ -18,8 +18,8 @@ const SCREEN_STEPS: Step[] = [
   ['animation', () => require('./animation_step')],
   ['gestures', () => require('./gesture_step')],
 ];
-const appStack = () => require('../app_stack') as typeof AppStack;
-const screens = () => require('../screens/later_screens') as typeof LaterScreens;
+const appStack = () => require('../app/app_stack') as typeof AppStack;
+const screens = () => require('./later_screens') as typeof LaterScreens;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Runs the stack's code (once) and gives its module. */

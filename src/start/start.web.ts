@@ -10,7 +10,7 @@ const STEPS: Step[] = [
   ['react-dom', () => require('./react_dom_step')],
   ['react-native-web', () => require('./react_native_step')],
   ['expo', () => require('./expo_step')],
-  ['providers', () => require('../base_providers')],
+  ['providers', () => require('../app/base_providers')],
   ['ads', () => require('../platform/ads')],
   ['home', () => require('../screens/home_screen')],
   ['app', () => (require('../main') as typeof import('../main')).main()],
@@ -18,7 +18,7 @@ const STEPS: Step[] = [
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The script's own run, which defines its modules, is a task of its own. A step that fails
-// fails the start as an uncaught error, as before the steps.
+// fails the start as an uncaught error.
 setTimeout(() => {
   runSteps(STEPS, () => undefined).catch((error: unknown) =>
     setTimeout(() => {

@@ -1,4 +1,5 @@
 import { FormulaModel } from '../models/formula_model';
+import { log } from '../platform/log';
 import {
   readPreference,
   underStoreLock,
@@ -82,7 +83,7 @@ function change(
         await writeList(list);
       } catch (error) {
         if (options?.onSaveFailed) options.onSaveFailed(error);
-        else console.error(error);
+        else log.error(error);
       }
     });
   });

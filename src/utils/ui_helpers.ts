@@ -1,6 +1,7 @@
 import type { MD2Theme } from 'react-native-paper';
 
 import { colors } from '../theme';
+import { log } from '../platform/log';
 
 /** The app ships only its light theme, so this is false in practice. */
 export function isThemeCurrentlyDark(theme: Pick<MD2Theme, 'dark'>): boolean {
@@ -12,5 +13,5 @@ export function shadowColor(theme: Pick<MD2Theme, 'dark'>): string {
 }
 
 export function doNothing(): void {
-  console.log('Nothing is happening here (yet)');
+  log.line('Nothing is happening here (yet)');
 }

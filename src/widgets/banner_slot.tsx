@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createBannerAd } from '../platform/ads';
 import { BANNER_SIZE, type BannerAdHandle } from '../platform/ads_types';
 import { sizes } from '../theme';
+import { log } from '../platform/log';
 
 export type BannerSlot = {
   readonly _bannerAd: BannerAdHandle;
@@ -40,13 +41,13 @@ export function useBannerSlot(): BannerSlot {
     created._bannerAd.load({
       onLoaded() {
         if (released) return;
-        console.log('banner ad: loaded');
+        log.line('banner ad: loaded');
         created._isBannerAdReady = true;
         redraw();
       },
       onFailed(error) {
         if (released) return;
-        console.log(`Failed to load a banner ad: ${error.message}`);
+        log.line(`Failed to load a banner ad: ${error.message}`);
         created._isBannerAdReady = false;
         created._bannerAd.release();
         // Only the slot redraws: the screen has nothing to change.

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors, fonts } from '../theme';
 import { AppIcon } from './app_icon';
 import { Button, Text } from './paper_parts';
+import { log } from '../platform/log';
 
 type Props = {
   children: ReactNode;
@@ -22,7 +23,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error(error, info.componentStack);
+    log.error(error, info.componentStack);
   }
 
   private goHome = () => {

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import { afterNextFrame } from './after_first_frame';
+import { afterNextFrame } from '../utils/after_first_frame';
 
 /**
  * False in a page's first render, true from the frame after it. Opening a page is one task that

@@ -1,4 +1,5 @@
-// Types for the component library's modules imported one by one (paper_parts.ts, theme.ts):
+// Types for the component library's modules imported one by one (paper_parts.ts,
+// paper_screen_parts.ts, paper_theme.ts):
 // the package ships them apart from its modules, under lib/typescript.
 declare module 'react-native-paper/lib/module/components/Appbar' {
   export { default } from 'react-native-paper/lib/typescript/components/Appbar';

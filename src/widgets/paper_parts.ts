@@ -1,7 +1,7 @@
-// The component library's pieces the first screen and its providers use, each from its own
-// module. Its index holds every component it has, and all of them would run before home; the
-// later screens take theirs from the index, in their own chunk. The same modules either way,
-// so there is one theme context.
+// The component library's pieces the providers and the screens' shared widgets use, each from its
+// own module: its index holds every component it has, and no bundle loads it (the phone bundle
+// check and the web build check say so). The later screens' own pieces are in
+// paper_screen_parts.ts. The same modules everywhere, so there is one theme context.
 export { default as Appbar } from 'react-native-paper/lib/module/components/Appbar';
 export { default as Button } from 'react-native-paper/lib/module/components/Button/Button';
 export { default as Divider } from 'react-native-paper/lib/module/components/Divider';

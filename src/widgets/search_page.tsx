@@ -13,7 +13,7 @@ import {
 
 import { useEscapeWithin } from '../platform/keyboard';
 import { colors, fonts, sizes } from '../theme';
-import { splitAtQueryLength } from '../utils/search_text';
+import { splitAtQueryLength } from '../domain/search_text';
 import { AppIcon } from './app_icon';
 import { RIPPLE, shadedWhilePressed } from './badge_row';
 import { Appbar, Text } from './paper_parts';

@@ -1,8 +1,10 @@
 // Builds assets/dictionary/dictionary.json from the fragments in content/dictionary/:
-// merged, ordered by word ignoring case, numbered from 1. `--check` only compares.
+// merged, in headword order (accents and case folded, dashes as spaces), numbered from 1.
+// `--check` only compares.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { sortByHeadword } from '../../src/domain/headword_order';
 import { notationProblems } from './notation';
 
 export const CONTENT_DIR = join(__dirname, '..', '..', 'content', 'dictionary');
@@ -17,17 +19,11 @@ export type Entry = {
   recent: null;
 };
 
-export const byWord = (a: { word: string }, b: { word: string }): number => {
-  const x = a.word.toLowerCase();
-  const y = b.word.toLowerCase();
-  return x < y ? -1 : x > y ? 1 : 0;
-};
-
 /** Every problem in the fragments, as readable lines; empty when all is well. */
 export function problems(fragments: Record<string, unknown>): string[] {
   const found: string[] = [];
   const seen = new Map<string, string>();
-  const references: { where: string; target: string }[] = [];
+  const references: { where: string; see: string; target: string }[] = [];
   for (const [file, value] of Object.entries(fragments)) {
     if (!Array.isArray(value)) {
       found.push(`${file}: not a JSON array`);
@@ -62,25 +58,27 @@ export function problems(fragments: Record<string, unknown>): string[] {
       if (seen.has(key)) found.push(`${where}: "${word}" already in ${seen.get(key)}`);
       seen.set(key, where);
       if (typeof meaning === 'string') {
-        for (const [, target] of meaning.matchAll(/\b[Ss]ee (\p{Lu}[^.;]*)/gu)) {
-          references.push({ where: `${where} (${word})`, target });
+        for (const [, see, target] of meaning.matchAll(/\b([Ss]ee(?: also)?) (\p{Lu}[^.;]*)/gu)) {
+          references.push({ where: `${where} (${word})`, see: see.toLowerCase(), target });
         }
       }
     });
   }
-  // A synonym points to its main headword with "see X"; X must be there to be found.
+  // A synonym points to its main headword with "see X", a near neighbour with "See also X" or
+  // "See also X, Y and Z"; each must be there to be found. A headword may itself hold "and".
   const words = new Set([...seen.keys()]);
-  for (const { where, target } of references) {
-    if (!words.has(target.toLowerCase())) found.push(`${where}: "see ${target}" names no headword`);
+  const isWord = (text: string) => words.has(text.toLowerCase());
+  for (const { where, see, target } of references) {
+    const named = isWord(target) ? [] : target.split(/, | and /).filter((part) => !isWord(part));
+    for (const part of named) found.push(`${where}: "${see} ${part}" names no headword`);
   }
   return found;
 }
 
 export function buildDictionary(fragments: Record<string, Fragment[]>): Entry[] {
-  return Object.values(fragments)
-    .flat()
-    .sort(byWord)
-    .map(({ word, meaning }, i) => ({ id: i + 1, word, meaning, favourite: null, recent: null }));
+  return sortByHeadword(Object.values(fragments).flat(), (fragment) => fragment.word).map(
+    ({ word, meaning }, i) => ({ id: i + 1, word, meaning, favourite: null, recent: null }),
+  );
 }
 
 // One entry a line keeps reviews of content changes readable.

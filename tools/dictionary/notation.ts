@@ -73,6 +73,19 @@ function braceProblems(text: string): string[] {
   return found;
 }
 
+// The fraction characters Unicode has; a fraction is written with a slash, 1/2 like 3/7.
+const VULGAR_FRACTION = /[\u00bc-\u00be\u2150-\u215f\u2189]/u;
+
+/**
+ * The fractional part written in braces, {x} = x − ⌊x⌋: a brace pair holding one term (no list,
+ * no condition, so no set written out) in a text that speaks of the fractional part or of ⌊ ⌋.
+ * A singleton set such as {0} elsewhere stays allowed.
+ */
+function fractionalPartInBraces(text: string): boolean {
+  if (!/fractional part|[⌊⌋]/i.test(text)) return false;
+  return /\{[^{}:|,∈]+\}/u.test(text.replace(/\{ \}/g, ''));
+}
+
 /** Every way `text` breaks the notation, as short readable reasons; empty when it follows it. */
 export function notationProblems(text: string): string[] {
   const found: string[] = [];
@@ -129,5 +142,17 @@ export function notationProblems(text: string): string[] {
   if (/[∪∩Δ]/.test(text) && /(?<!\p{L})\p{Lu} − \p{Lu}(?![\p{L}(])/u.test(text)) {
     found.push('set difference is written A \\ B');
   }
+  if (fractionalPartInBraces(text)) {
+    found.push('the fractional part is written frac(x) or x − ⌊x⌋: braces only hold sets');
+  }
+
+  const fraction = VULGAR_FRACTION.exec(text);
+  if (fraction) found.push(`"${fraction[0]}": write a fraction with a slash, as 1/2`);
+  if (text.includes('⋯') || text.includes('...')) {
+    found.push('an ellipsis is written "…" (one character, on the line)');
+  }
+  // American spelling throughout, as center and neighborhood.
+  const disc = /\b(disc)(s?)\b/i.exec(text);
+  if (disc) found.push(`"${disc[0]}": write ${disc[1][0]}isk${disc[2]}`);
   return [...new Set(found)];
 }

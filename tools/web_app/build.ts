@@ -7,13 +7,14 @@ import { basename, dirname, join, relative } from 'node:path';
 import subsetFont from 'subset-font';
 import { generateSW, type ManifestEntry, type ManifestTransform } from 'workbox-build';
 
+import { colors } from '../../src/theme';
 import { renderArt, type Art } from '../app_art/generate';
 import { usedGlyphs } from '../icons/used_icons';
 import { markScriptsCompiledOnLoad } from './compile_hint';
 
 const DIST = process.argv[2] ?? 'dist/web';
 const SRC = join(__dirname, '..', '..', 'src');
-const BRAND_ORANGE = '#FF6D00';
+const BRAND_ORANGE = colors.brandOrange;
 
 const ICONS: readonly (Art & { purpose: 'any' | 'maskable' })[] = [
   {
@@ -255,7 +256,8 @@ async function main(): Promise<void> {
   const { count, size, warnings } = await generateSW({
     globDirectory: DIST,
     globPatterns: ['**/*'],
-    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', CHECKS_FILE],
+    // Source maps (the tested build has them) are for tools, never fetched by the app.
+    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', '**/*.map', CHECKS_FILE],
     swDest: join(DIST, 'sw.js'),
     cacheId,
     manifestTransforms: [withIntegrity(precached)],

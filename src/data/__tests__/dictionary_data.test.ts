@@ -1,4 +1,5 @@
 import { readDictionaryText } from '../../platform/bundled_text';
+import { compareHeadwords } from '../../domain/headword_order';
 import { DictionaryData } from '../dictionary_data';
 
 jest.mock('../../platform/bundled_text', () => ({ readDictionaryText: jest.fn() }));
@@ -68,6 +69,19 @@ describe('the shipped dictionary', () => {
     expect(entries.every((entry) => (entry.meaning ?? '').trim().length > 0)).toBe(true);
     const lower = words.map((word) => word.toLowerCase());
     expect(new Set(lower).size).toBe(words.length);
-    expect(lower).toEqual([...lower].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+    expect(words).toEqual([...words].sort(compareHeadwords));
+  });
+
+  it.each([
+    ['Beta function', "Bézout's identity"],
+    ['Möbius strip', 'Mode'],
+    ['Level curve', "L'Hôpital's rule"],
+    ['Gamma function', 'Gauss–Jordan elimination'],
+    ['Euler line', 'Euler–Mascheroni constant'],
+  ])('lists %j right before %j', async (word, next) => {
+    jest.mocked(readDictionaryText).mockImplementation(realText);
+    const words = (await DictionaryData.get()).map((entry) => entry.word);
+    expect(words).toContain(word);
+    expect(words[words.indexOf(word) + 1]).toBe(next);
   });
 });

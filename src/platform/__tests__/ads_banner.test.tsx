@@ -5,7 +5,7 @@ import { createBannerAd, startAds } from '../ads';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
-  require('../../test_ads_native').fakeTurboModules(
+  require('../../testing/test_ads_native').fakeTurboModules(
     jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry'),
   ),
 );

@@ -5,14 +5,14 @@ import { View } from 'react-native';
 
 import { DictionaryData } from '../../data/dictionary_data';
 import { DictionaryModel } from '../../models/dictionary_model';
-import { fakeAds } from '../../test_ads';
-import { renderInApp, screenProps } from '../../test_utils';
+import { fakeAds } from '../../testing/test_ads';
+import { renderInApp, screenProps } from '../../testing/test_utils';
 import { receive } from '../../utils/page_handoff';
 import { DictionaryScreen } from '../dictionary_screen';
 
 jest.mock('../../data/dictionary_data', () => ({ DictionaryData: { get: jest.fn() } }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
-jest.mock('../../platform/ads', () => require('../../test_ads').fakeAdsModule);
+jest.mock('../../platform/ads', () => require('../../testing/test_ads').fakeAdsModule);
 
 const get = DictionaryData.get as jest.MockedFunction<typeof DictionaryData.get>;
 const hidden = { includeHiddenElements: true };

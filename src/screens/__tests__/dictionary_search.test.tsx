@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DictionaryModel } from '../../models/dictionary_model';
-import { renderInApp, screenProps } from '../../test_utils';
+import { renderInApp, screenProps } from '../../testing/test_utils';
 import { handOff, receive } from '../../utils/page_handoff';
 import { DictionarySearch } from '../dictionary_search';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInApp, screenProps } from '../../test_utils';
+import { renderInApp, screenProps } from '../../testing/test_utils';
 import { FormulaSearch } from '../formula_search';
 
 function showSearch() {

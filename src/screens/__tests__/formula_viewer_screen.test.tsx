@@ -6,13 +6,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SHEET_ASSETS } from '../../data/sheet_assets';
 import { FormulaModel, type FormulaMap } from '../../models/formula_model';
 import { shareImage } from '../../platform/share_image';
-import { fakeAds } from '../../test_ads';
-import { renderInApp, screenProps } from '../../test_utils';
+import { fakeAds } from '../../testing/test_ads';
+import { renderInApp, screenProps } from '../../testing/test_utils';
 import { FormulaViewer } from '../formula_viewer_screen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
-jest.mock('../../platform/ads', () => require('../../test_ads').fakeAdsModule);
-jest.mock('../../platform/share_image', () => ({ shareImage: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/ads', () => require('../../testing/test_ads').fakeAdsModule);
+jest.mock('../../platform/share_image', () => ({
+  shareImage: jest.fn(() => Promise.resolve()),
+  // As in the browser, whose share sheet rejects when the user cancels it.
+  isCancelledShare: (error: unknown) => error instanceof Error && error.name === 'AbortError',
+}));
 
 const SHEET_SPEECH: Record<string, string> = JSON.parse(
   readFileSync(join(__dirname, '../../../assets/speech/sheet_speech.json'), 'utf8'),
@@ -32,7 +36,7 @@ jest.mock('../../platform/preferences', () => ({
   readPreference: () =>
     new Promise<string | null>((resolve) => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- read at call time
-      mockStore.bannersAtFirstRead ??= require('../../test_ads').fakeAds.banners.length;
+      mockStore.bannersAtFirstRead ??= require('../../testing/test_ads').fakeAds.banners.length;
       const answer = () => resolve(mockStore.value);
       if (mockStore.holdReads) mockStore.heldReads.push(answer);
       else answer();
@@ -354,12 +358,27 @@ describe('FormulaViewer', () => {
       });
     });
 
-    it('shows nothing when the share fails; only the log hears of it', async () => {
-      jest.mocked(shareImage).mockRejectedValueOnce(new Error('cancelled'));
+    it('tells the user when the share fails, and logs why', async () => {
+      const failure = new Error('Unable to download asset from url: assets_images_eqn601');
+      jest.mocked(shareImage).mockRejectedValueOnce(failure);
       await openViewer();
       fireEvent.press(screen.getByLabelText('Share'));
       await nextFrame();
-      expect(errors).toHaveBeenCalledWith(new Error('cancelled'));
+      expect(errors).toHaveBeenCalledWith(failure);
+      expect(screen.getByText('The picture could not be shared')).toBeTruthy();
+    });
+
+    it.each([
+      ['a phone, where a cancelled sheet is a share that ended', () => Promise.resolve()],
+      [
+        'the browser, whose sheet rejects',
+        () => Promise.reject(Object.assign(new Error('Share canceled'), { name: 'AbortError' })),
+      ],
+    ])('stays silent when the user cancels on %s', async (_, cancel) => {
+      jest.mocked(shareImage).mockImplementationOnce(cancel);
+      await openViewer();
+      fireEvent.press(screen.getByLabelText('Share'));
+      await nextFrame();
       expect(screen.queryByText(/could not/)).toBeNull();
     });
   });

@@ -6,8 +6,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FormulaModel } from '../../models/formula_model';
 import type { RootStackParamList, ScreenProps } from '../../navigation';
-import { fakeAds } from '../../test_ads';
-import { renderInApp, screenProps } from '../../test_utils';
+import { fakeAds } from '../../testing/test_ads';
+import { renderInApp, screenProps } from '../../testing/test_utils';
 import { FAV_FORMULAS_BACKUP_KEY, FAV_FORMULAS_KEY, PrefUtils } from '../../utils/pref_utils';
 import {
   FormulasFavScreen,
@@ -18,7 +18,7 @@ import {
 } from '../formulas_fav_screen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
-jest.mock('../../platform/ads', () => require('../../test_ads').fakeAdsModule);
+jest.mock('../../platform/ads', () => require('../../testing/test_ads').fakeAdsModule);
 
 const libraryNoise = [
   // Under jest the swipeable comes from the library's CommonJS build, where the worklet plugin

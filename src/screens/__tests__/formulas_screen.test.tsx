@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../../navigation';
-import { renderInApp, fakeNavigation } from '../../test_utils';
+import { renderInApp, fakeNavigation } from '../../testing/test_utils';
 import { FormulasScreen } from '../formulas_screen';
 
 function showList() {

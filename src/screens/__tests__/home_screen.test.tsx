@@ -3,13 +3,13 @@ import { Platform } from 'react-native';
 
 import { launchURL } from '../../platform/links';
 import type { ScreenProps } from '../../navigation';
-import { fakeAds } from '../../test_ads';
-import { renderInApp, fakeNavigation } from '../../test_utils';
+import { fakeAds } from '../../testing/test_ads';
+import { renderInApp, fakeNavigation } from '../../testing/test_utils';
 import { HomeScreen } from '../home_screen';
 
 jest.mock('../../platform/links', () => ({ launchURL: jest.fn(() => Promise.resolve()) }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
-jest.mock('../../platform/ads', () => require('../../test_ads').fakeAdsModule);
+jest.mock('../../platform/ads', () => require('../../testing/test_ads').fakeAdsModule);
 
 const STORE = 'https://play.google.com/store/apps/details?id=com.calvesta.app';
 

@@ -1,6 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { afterNextFrame, useAfterFirstFrame, useAfterThisTask } from '../after_first_frame';
+import {
+  afterNextFrame,
+  useAfterFirstFrame,
+  useAfterThisTask,
+} from '../../utils/after_first_frame';
 
 // Frames are drawn when the test says so.
 let frames: Map<number, FrameRequestCallback>;

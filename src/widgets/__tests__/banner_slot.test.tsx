@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeAds } from '../../test_ads';
-import { renderInApp } from '../../test_utils';
+import { fakeAds } from '../../testing/test_ads';
+import { renderInApp } from '../../testing/test_utils';
 import { BannerScreenBody, useBannerSlot } from '../banner_slot';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
-jest.mock('../../platform/ads', () => require('../../test_ads').fakeAdsModule);
+jest.mock('../../platform/ads', () => require('../../testing/test_ads').fakeAdsModule);
 
 const drawn = jest.fn();
 const renders = () => drawn.mock.calls.length;

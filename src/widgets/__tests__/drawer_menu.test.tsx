@@ -4,13 +4,13 @@ import { Platform } from 'react-native';
 import { privacyOptionsRequired, showPrivacyOptions } from '../../platform/ads';
 import { launchURL } from '../../platform/links';
 import { shareText } from '../../platform/share_text';
-import { renderInApp } from '../../test_utils';
+import { renderInApp } from '../../testing/test_utils';
 import { DrawerMenu } from '../drawer_menu';
 
 jest.mock('../../platform/links', () => ({ launchURL: jest.fn() }));
 jest.mock('../../platform/share_text', () => ({ shareText: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
-jest.mock('../../platform/ads', () => require('../../test_ads').fakeAdsModule);
+jest.mock('../../platform/ads', () => require('../../testing/test_ads').fakeAdsModule);
 
 const STORE = 'https://play.google.com/store/apps/details?id=com.calvesta.app';
 const DEVELOPER = 'https://play.google.com/store/apps/developer?id=Calvesta';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { renderInApp } from '../../test_utils';
+import { renderInApp } from '../../testing/test_utils';
 import { ErrorBoundary } from '../error_boundary';
 
 let broken = true;

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInApp } from '../../test_utils';
+import { renderInApp } from '../../testing/test_utils';
 import { ExpandableText } from '../expandable_text';
 
 const LONG = 'The distance of a real number from zero on the number line.';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderInApp } from '../../test_utils';
+import { renderInApp } from '../../testing/test_utils';
 import {
   ClearOrCloseAction,
   SearchBackControl,

@@ -1,0 +1,153 @@
+import {
+  NavigationContainer,
+  DefaultTheme as NavigationLightTheme,
+  StackActions,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import { PaperLayer } from './app_providers';
+import { lazyScreen, type LazyScreen } from './lazy_screen';
+import type { HomeRoute, RootStackParamList } from '../navigation';
+import { appLinking } from './app_linking';
+import { reloadIfReplaced } from '../platform/app_updates';
+import { ROUTE_NAMES, ROUTES, type RouteName } from './routes';
+import { StackHome } from '../start/home_start';
+import { useStartSession } from '../start/start_session';
+import { colors } from '../theme';
+import { pageTitle } from './app_paths';
+import { useAfterThisTask } from '../utils/after_first_frame';
+import { ErrorBoundary } from '../widgets/error_boundary';
+import { fadeMotion, slideMotion } from '../widgets/page_motion';
+import { PageLayer } from '../widgets/page_layer';
+import { StartFrame } from '../widgets/start_frame';
+import { UpdateNotice } from '../widgets/update_notice';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// Every screen but home comes in the later chunk, and runs once home is up (or at once, when the
+// address names a later page).
+const LAZY = Object.fromEntries(
+  ROUTE_NAMES.flatMap((name) => {
+    const { load } = ROUTES[name];
+    return load ? [[name, lazyScreen(load as () => Promise<ComponentType<object>>)]] : [];
+  }),
+) as Partial<Record<RouteName, LazyScreen<object>>>;
+const LAZY_SCREENS = Object.values(LAZY);
+
+/** Loads the other screens' code once the home screen has been drawn. */
+function usePreloadScreens() {
+  const session = useStartSession();
+  useEffect(
+    () =>
+      session.onDrawn(() => {
+        // A load that fails is the screen's to report, once it is opened (it offers a Retry).
+        for (const screen of LAZY_SCREENS) screen.preload().catch(() => {});
+      }),
+    [session],
+  );
+}
+
+const HOME_ONLY = { routes: [{ name: 'Home' as const }] };
+
+// A page opened over a list keeps the list attached (see routes.ts); the search pages fade in.
+const keepPageBelow = { detachPreviousScreen: false } as const;
+const fadeIn = { ...fadeMotion, animation: 'fade' } as const;
+
+const navigationTheme = {
+  ...NavigationLightTheme,
+  colors: {
+    ...NavigationLightTheme.colors,
+    primary: colors.brandOrange,
+    background: colors.white,
+  },
+};
+
+// When the browser starts on another page than home, the stack's first render is split over
+// tasks, as one it is the start's longest: the navigation container first, the stack with
+// home's empty frame in the task after (see home_screen.tsx). Once home has been drawn, the
+// stack that takes it over draws it at once.
+const STACK_AFTER_CONTAINER = Platform.OS === 'web';
+
+type Props = {
+  /** A page home was asked to open before the stack was there: it opens as the stack starts. */
+  opening?: HomeRoute | null;
+};
+
+/** The app's pages: the navigation stack in the component library's theme. */
+export function AppStack({ opening = null }: Props) {
+  // A new container after a failure starts the stack afresh at the home screen.
+  const [run, setRun] = useState(0);
+  const session = useStartSession();
+  const stackWanted = useAfterThisTask(STACK_AFTER_CONTAINER && !session.isDrawn());
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const opened = useRef(false);
+  usePreloadScreens();
+
+  const onReady = () => {
+    if (!opening || opened.current) return;
+    opened.current = true;
+    // In a task of its own: the browser's history takes the start page as its entry first, so
+    // the page opened gets an entry of its own, and back comes home.
+    setTimeout(() => navigation.dispatch(StackActions.push(opening)), 0);
+  };
+
+  return (
+    <PaperLayer>
+      <ErrorBoundary onHome={() => setRun((n) => n + 1)}>
+        <NavigationContainer
+          key={run}
+          ref={navigation}
+          onReady={onReady}
+          // A tab left on a build another tab replaced takes the new one at its next page.
+          onStateChange={reloadIfReplaced}
+          linking={appLinking}
+          // After a failure the stack starts at home, whatever page the address names.
+          initialState={run > 0 ? HOME_ONLY : undefined}
+          theme={navigationTheme}
+          documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
+        >
+          {stackWanted ? <Pages /> : <StartFrame />}
+        </NavigationContainer>
+      </ErrorBoundary>
+      <UpdateNotice />
+    </PaperLayer>
+  );
+}
+
+function Pages() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenLayout={({ children }) => <PageLayer>{children}</PageLayer>}
+      screenOptions={{
+        headerShown: false,
+        // Each screen draws its own top bar; 'float' also keeps the browser from turning
+        // a screen into one long scrolling page, so lists scroll inside themselves.
+        headerMode: 'float',
+        animation: 'slide_from_right',
+        ...slideMotion,
+        gestureEnabled: true,
+      }}
+    >
+      {ROUTE_NAMES.map((name) => {
+        const route = ROUTES[name];
+        const options = {
+          ...(route.keepPageBelow ? keepPageBelow : {}),
+          ...(route.motion === 'fade' ? fadeIn : {}),
+        };
+        const screen = name === 'Home' ? StackHome : LAZY[name]?.Screen;
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screen as ComponentType<object>}
+            options={options}
+          />
+        );
+      })}
+    </Stack.Navigator>
+  );
+}

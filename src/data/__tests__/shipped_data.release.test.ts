@@ -1,0 +1,28 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { Platform } from 'react-native';
+
+import { DictionaryData } from '../dictionary_data';
+import { SHEET_ASSETS } from '../sheet_assets';
+import { loadSheetSpeech } from '../sheet_speech_loader';
+
+const shipped = (file: string): unknown =>
+  JSON.parse(readFileSync(path.join(__dirname, '../../../assets', file), 'utf8'));
+
+describe(`the data files read at run time in a store build on ${Platform.OS}`, () => {
+  it('reads the whole dictionary, and again on a later visit', async () => {
+    const expected = (shipped('dictionary/dictionary.json') as { word: string }[]).map(
+      ({ word }) => word,
+    );
+    for (let visit = 0; visit < 2; visit += 1) {
+      const entries = await DictionaryData.get();
+      expect(entries.map(({ word }) => word)).toEqual(expected);
+    }
+  });
+
+  it('reads the spoken text of every sheet', async () => {
+    const table = await loadSheetSpeech();
+    expect(table).toEqual(shipped('speech/sheet_speech.json'));
+    expect(Object.keys(table).sort()).toEqual(Object.keys(SHEET_ASSETS).sort());
+  });
+});
