@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   mkdtempSync,
@@ -13,13 +13,13 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { PHONE, test } from './app_test.mjs';
-import { freePort } from './free_port.mjs';
+import { serveBuild } from './browser.mjs';
 import { workerReady } from './settle_helpers.mjs';
 
 // A new build deployed while the app is open in two tabs. Build B is this build with home's
 // title changed, made into a web app of its own (its own worker and cache). A host of its own
 // serves the folder `live` points to: first build A, then B.
-const BUILD_A = resolve(process.env.WEB_BUILD_DIR ?? 'dist/web');
+const BUILD_A = resolve(process.env.WEB_BUILD_DIR ?? 'dist/web-test');
 let scratch;
 let buildB;
 let live;
@@ -47,17 +47,12 @@ test.beforeAll(async () => {
 
   live = join(scratch, 'live');
   deploy(BUILD_A);
-  const port = await freePort();
-  origin = `http://127.0.0.1:${port}`;
-  host = spawn('node', ['e2e/serve.mjs'], {
-    env: { ...process.env, WEB_BUILD_DIR: live, PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((listening) => host.stdout.once('data', listening));
+  host = await serveBuild(live);
+  origin = host.url;
 });
 
-test.afterAll(() => {
-  host?.kill();
+test.afterAll(async () => {
+  await host?.close();
   if (scratch) rmSync(scratch, { recursive: true, force: true });
 });
 
