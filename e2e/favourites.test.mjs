@@ -180,4 +180,26 @@ test.describe('favourite formulas', () => {
     assert.deepEqual(await rowTexts(page), []);
     assert.equal(await storedText(page), text);
   });
+
+  test('starts a new list in place of a damaged one, keeping the damaged text aside', async ({
+    app,
+  }) => {
+    const text = '[{"name":"Cone","imagePath":"cone.webp"}';
+    const { page } = await openFavourites(app, text);
+    await page.getByRole('button', { name: 'Start a new list' }).tap();
+    await page.getByRole('button', { name: 'Start a new list' }).waitFor({ state: 'detached' });
+    assert.equal(await storedText(page), '[]');
+    assert.equal(await page.evaluate(() => localStorage.getItem('FAV_FORMULAS_BACKUP')), text);
+
+    // The new list takes favourites again.
+    await page.reload();
+    await page.goto(new URL('/formulas/geometry/cone?ads=never', page.url()).href);
+    await page.getByLabel('Add to favourites').tap();
+    await page.getByLabel('Remove from favourites').waitFor();
+    await page.waitForFunction(() => localStorage.getItem('FAV_FORMULAS') !== '[]');
+    assert.deepEqual(
+      JSON.parse(await storedText(page)).map((r) => r.name),
+      ['Cone'],
+    );
+  });
 });

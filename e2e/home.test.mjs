@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { PHONE, test } from './app_test.mjs';
+import { pageGone, pageSettled } from './settle_helpers.mjs';
 
 const STORE = 'https://play.google.com/store/apps/details?id=com.calvesta.app';
 const DEVELOPER = 'https://play.google.com/store/apps/developer?id=Calvesta';
@@ -77,4 +78,36 @@ test.describe('home screen', () => {
     await page.getByText('Z-Transform').waitFor();
     assert.ok(!logs.includes('Nothing is happening here (yet)'));
   });
+});
+
+test.describe('a tile tapped while the page above slides out', () => {
+  for (const [from, tile, opens] of [
+    ['Dictionary', 'Favorite Formulas', 'Favorite Formulas'],
+    ['Favorite Formulas', 'Formulas', 'Formula'],
+  ]) {
+    test(`after Back from ${from}, opens ${opens} once the slide is over`, async ({ app }) => {
+      const { page } = await app.open('?ads=never');
+      const target = await page.getByRole('button', { name: tile, exact: true }).boundingBox();
+      await page.getByText(from, { exact: true }).tap();
+      await pageSettled(page, from);
+      // Whether the page was still on its way out when the finger came down.
+      await page.evaluate((title) => {
+        addEventListener(
+          'touchstart',
+          () => {
+            window.tappedDuringSlide = [
+              ...document.querySelectorAll('[data-testid="top-bar-title"]'),
+            ].some((el) => el.textContent === title);
+          },
+          { capture: true, once: true },
+        );
+      }, from);
+      await page.getByLabel('Back', { exact: true }).last().tap();
+      // Straight at the tile's place, without waiting for it to take taps.
+      await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
+      assert.equal(await page.evaluate(() => window.tappedDuringSlide), true);
+      await pageSettled(page, opens);
+      await pageGone(page, from);
+    });
+  }
 });

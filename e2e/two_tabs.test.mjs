@@ -10,8 +10,8 @@ import { pageSettled } from './settle_helpers.mjs';
 const KEY = 'FAV_FORMULAS';
 
 /** The app in two tabs of one browser, each at `paths[i]` with the later pages loaded. */
-async function openTwoTabs(app, [first, second], { home = true } = {}) {
-  const opened = await app.open(first, { home });
+async function openTwoTabs(app, [first, second], { home = true, prepare } = {}) {
+  const opened = await app.open(first, { home, prepare });
   const page = await opened.context.newPage();
   await page.goto(`${app.baseUrl}/${second}`);
   // The later chunk has run once the drawer's menu is there (or the page named has opened).
@@ -108,43 +108,54 @@ const opsOver = (names, seed) =>
 const ownNames = (answer, own) =>
   Array.isArray(answer) ? answer.filter((name) => own.includes(name)) : answer;
 
-test.describe('two tabs', () => {
-  test('a race of 1,000 operations over two tabs ends as if run one after another', async ({
-    app,
-  }) => {
-    const { pages } = await openTwoTabs(app, ['?ads=never', '?ads=never']);
-    // Each tab keeps to sheets of its own, so the order of the other's changes cannot matter.
-    const names = [
-      ['Cone', 'Cylinder', 'Ellipse'],
-      ['Circle', 'Triangle', 'ä'],
-    ];
-    const ops = [opsOver(names[0], 42), opsOver(names[1], 43)];
-    const startAt = Date.now() + 500;
-    const runs = await Promise.all(pages.map((page, i) => raceInPage(page, ops[i], startAt)));
+// A browser without the Web Locks API: the store's own lock (a mark in localStorage) stands in.
+const withoutWebLocks = (context) =>
+  context.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined }),
+  );
 
-    const stored = await storedNames(pages[0]);
-    for (const [i, run] of runs.entries()) {
-      const expected = model(ops[i], names[i]);
-      assert.deepEqual(
-        run.answers.map((answer) => ownNames(answer, names[i])),
-        expected.answers.map((answer) => ownNames(answer, names[i])),
-      );
-      assert.deepEqual(ownNames(stored, names[i]), expected.final);
-    }
-    // The figures of the race: how long each tab took, and how often the store passed
-    // between them (the two tabs' operations interleaved).
-    const ends = runs
-      .flatMap((run, tab) => run.ended.map((at) => ({ at, tab })))
-      .sort((a, b) => a.at - b.at);
-    const handovers = ends.filter((end, i) => i > 0 && end.tab !== ends[i - 1].tab).length;
-    test.info().annotations.push({
-      type: 'race',
-      description: `${ops[0].length + ops[1].length} operations; tabs took ${runs[0].ms} ms and ${runs[1].ms} ms; the store passed between the tabs ${handovers} times; ${stored.length} records stored`,
+test.describe('two tabs', () => {
+  for (const [lock, prepare] of [
+    ['the Web Locks API', undefined],
+    ['the store lock, without Web Locks', withoutWebLocks],
+  ]) {
+    test(`a race of 1,000 operations over two tabs ends as if run one after another (${lock})`, async ({
+      app,
+    }) => {
+      const { pages } = await openTwoTabs(app, ['?ads=never', '?ads=never'], { prepare });
+      // Each tab keeps to sheets of its own, so the order of the other's changes cannot matter.
+      const names = [
+        ['Cone', 'Cylinder', 'Ellipse'],
+        ['Circle', 'Triangle', 'ä'],
+      ];
+      const ops = [opsOver(names[0], 42), opsOver(names[1], 43)];
+      const startAt = Date.now() + 500;
+      const runs = await Promise.all(pages.map((page, i) => raceInPage(page, ops[i], startAt)));
+
+      const stored = await storedNames(pages[0]);
+      for (const [i, run] of runs.entries()) {
+        const expected = model(ops[i], names[i]);
+        assert.deepEqual(
+          run.answers.map((answer) => ownNames(answer, names[i])),
+          expected.answers.map((answer) => ownNames(answer, names[i])),
+        );
+        assert.deepEqual(ownNames(stored, names[i]), expected.final);
+      }
+      // The figures of the race: how long each tab took, and how often the store passed
+      // between them (the two tabs' operations interleaved).
+      const ends = runs
+        .flatMap((run, tab) => run.ended.map((at) => ({ at, tab })))
+        .sort((a, b) => a.at - b.at);
+      const handovers = ends.filter((end, i) => i > 0 && end.tab !== ends[i - 1].tab).length;
+      test.info().annotations.push({
+        type: 'race',
+        description: `${lock}: ${ops[0].length + ops[1].length} operations; tabs took ${runs[0].ms} ms and ${runs[1].ms} ms; the store passed between the tabs ${handovers} times; ${stored.length} records stored`,
+      });
+      console.log(test.info().annotations.at(-1).description);
+      // Else the tabs ran one after the other and nothing raced.
+      assert.ok(handovers > 10, `the tabs took turns ${handovers} times`);
     });
-    console.log(test.info().annotations.at(-1).description);
-    // Else the tabs ran one after the other and nothing raced.
-    assert.ok(handovers > 10, `the tabs took turns ${handovers} times`);
-  });
+  }
 
   test('a heart marked in one tab fills the heart and the favourites of the other', async ({
     app,

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   mkdtempSync,
@@ -9,33 +9,22 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { PHONE, test } from './app_test.mjs';
+import { serveBuild } from './browser.mjs';
 import { workerReady } from './settle_helpers.mjs';
 
 // A new build deployed while the app is open in two tabs. Build B is this build with home's
 // title changed, made into a web app of its own (its own worker and cache). A host of its own
 // serves the folder `live` points to: first build A, then B.
-const BUILD_A = resolve('dist/web');
+const BUILD_A = resolve(process.env.WEB_BUILD_DIR ?? 'dist/web-test');
 let scratch;
 let buildB;
 let live;
 let host;
 let origin;
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
 
 /** Points the host at `build` from the next request on. */
 function deploy(build) {
@@ -58,17 +47,12 @@ test.beforeAll(async () => {
 
   live = join(scratch, 'live');
   deploy(BUILD_A);
-  const port = await freePort();
-  origin = `http://127.0.0.1:${port}`;
-  host = spawn('node', ['e2e/serve.mjs'], {
-    env: { ...process.env, WEB_BUILD_DIR: live, PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((listening) => host.stdout.once('data', listening));
+  host = await serveBuild(live);
+  origin = host.url;
 });
 
-test.afterAll(() => {
-  host?.kill();
+test.afterAll(async () => {
+  await host?.close();
   if (scratch) rmSync(scratch, { recursive: true, force: true });
 });
 

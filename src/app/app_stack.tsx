@@ -43,7 +43,8 @@ function usePreloadScreens() {
   useEffect(
     () =>
       session.onDrawn(() => {
-        for (const screen of LAZY_SCREENS) void screen.preload();
+        // A load that fails is the screen's to report, once it is opened (it offers a Retry).
+        for (const screen of LAZY_SCREENS) screen.preload().catch(() => {});
       }),
     [session],
   );

@@ -18,6 +18,8 @@ const CATCH_UP_MS = 2000;
 
 const storedRevision = () => Number(localStorage.getItem(REVISION_KEY)) || 0;
 
+/** The newest revision published when this tab took the store. */
+let newest = 0;
 /** The revision this tab wrote while it held the store, until it has published it. */
 let written: number | null = null;
 
@@ -29,7 +31,8 @@ export async function readPreference(key: string): Promise<string | null> {
 /** Replaces the string under `key`; completes when the store reports the write done. */
 export async function writePreference(key: string, value: string): Promise<void> {
   localStorage.setItem(key, value);
-  const revision = storedRevision() + 1;
+  // Past the newest published too: a store cleared meanwhile starts no count anew below it.
+  const revision = Math.max(storedRevision(), newest) + 1;
   try {
     localStorage.setItem(REVISION_KEY, String(revision));
     written = revision;
@@ -52,10 +55,10 @@ export function watchPreference(key: string, listener: () => void): () => void {
 /** The newest revision any open tab has published. */
 async function newestRevision(locks: LockManager): Promise<number> {
   const { held = [] } = await locks.query();
-  return held.reduce((newest, lock) => {
+  return held.reduce((max, lock) => {
     const name = lock.name ?? '';
-    if (!name.startsWith(REVISION_LOCK)) return newest;
-    return Math.max(newest, Number(name.slice(REVISION_LOCK.length)) || 0);
+    if (!name.startsWith(REVISION_LOCK)) return max;
+    return Math.max(max, Number(name.slice(REVISION_LOCK.length)) || 0);
   }, 0);
 }
 
@@ -106,7 +109,8 @@ export function underStoreLock<T>(job: () => Promise<T>): Promise<T> {
     );
   }
   return locks.request(LOCK_NAME, async () => {
-    await caughtUp(await newestRevision(locks));
+    newest = await newestRevision(locks);
+    await caughtUp(newest);
     written = null;
     try {
       return await job();

@@ -6,11 +6,12 @@ import type { ScreenProps } from '../navigation';
 import { keyActivates } from '../platform/keyboard';
 import { colors, sizes } from '../theme';
 import { putBack, refreshRows, withoutName, type FavRow } from '../domain/fav_rows';
-import { PrefUtils } from '../utils/pref_utils';
+import { DamagedFavourites, PrefUtils } from '../utils/pref_utils';
 import { AppIcon } from '../widgets/app_icon';
 import { BadgeRow, badgeRowHeight } from '../widgets/badge_row';
 import { BannerScreenBody, useBannerSlot } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
+import { Button } from '../widgets/paper_parts';
 import { usePageContentShown } from '../widgets/page_content';
 import { useShortMessage } from '../widgets/short_message';
 import { log } from '../platform/log';
@@ -18,6 +19,7 @@ import { log } from '../platform/log';
 export const READ_FAILED = 'Your favourites could not be read';
 export const SAVE_FAILED = 'Your favourites could not be saved';
 export const REMOVE_ACTION = 'Remove from favourites';
+export const START_NEW_LIST = 'Start a new list';
 
 const ROW_ACTIONS = [{ name: 'remove', label: REMOVE_ACTION }] as const;
 
@@ -39,6 +41,8 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
   const message = useShortMessage();
   const { show } = message;
   const [formulas, setShown] = useState<FavRow[]>([]);
+  // The stored list cannot be read: the screen offers to start a new one.
+  const [damaged, setDamaged] = useState(false);
   const ref = useRef<_FormulasFavScreenState>({
     formulas: [],
     nextKey: 0,
@@ -68,6 +72,7 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
       (list) => {
         state.readsUnderWay -= 1;
         if (!state.mounted) return;
+        setDamaged(false);
         // Rows that stay keep their identity, so coming back redraws only what changed.
         const refreshed = refreshRows(state.formulas, list, state.nextKey);
         state.nextKey = refreshed.nextKey;
@@ -88,7 +93,9 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
         state.readsUnderWay -= 1;
         log.error(error);
         // The stored text stays as it is; the user learns the list is not simply empty.
-        if (state.mounted) show(READ_FAILED);
+        if (!state.mounted) return;
+        show(READ_FAILED);
+        if (error instanceof DamagedFavourites) setDamaged(true);
       },
     );
   }, [show, setFormulas]);
@@ -141,6 +148,13 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
     [show, setFormulas],
   );
 
+  const startNewList = useCallback(() => {
+    PrefUtils.startNewList().then(getSharedPrefsFav, (error: unknown) => {
+      log.error(error);
+      if (ref.current.mounted) show(SAVE_FAILED);
+    });
+  }, [getSharedPrefsFav, show]);
+
   const open = useCallback(
     (row: FavRow) => navigation.push('FormulaViewer', { formula: row.formula.toMap() }),
     [navigation],
@@ -166,6 +180,13 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
             windowSize={5}
             testID="fav-list"
           />
+        ) : null}
+        {damaged ? (
+          <View style={styles.damaged}>
+            <Button mode="contained" onPress={startNewList} accessibilityLabel={START_NEW_LIST}>
+              {START_NEW_LIST}
+            </Button>
+          </View>
         ) : null}
       </BannerScreenBody>
       {message.view}
@@ -250,6 +271,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   card: { marginHorizontal: sizes.cardInsetX, marginVertical: sizes.cardInsetY },
   arrow: { alignSelf: 'center' },
+  damaged: { position: 'absolute', top: 24, left: 0, right: 0, alignItems: 'center' },
   dismiss: {
     flex: 1,
     marginHorizontal: sizes.cardInsetX,

@@ -8,6 +8,16 @@ import {
 } from '../platform/preferences';
 
 export const FAV_FORMULAS_KEY = 'FAV_FORMULAS';
+/** Where a damaged list is kept when the user starts a new one (…_2, …_3 when taken). */
+export const FAV_FORMULAS_BACKUP_KEY = 'FAV_FORMULAS_BACKUP';
+
+/** The stored list is there but cannot be decoded; its text stays as it is. */
+export class DamagedFavourites extends Error {
+  constructor(cause: unknown) {
+    super(`The stored favourites cannot be read: ${String(cause)}`, { cause });
+    this.name = 'DamagedFavourites';
+  }
+}
 
 export type ChangeOptions = {
   /** Told when the write of a mark or unmark fails, after the operation itself has completed. */
@@ -25,10 +35,26 @@ function enqueue<T>(job: () => Promise<T>): Promise<T> {
   return run;
 }
 
+function decodeList(text: string): FormulaModel[] {
+  try {
+    return FormulaModel.decode(text);
+  } catch (error) {
+    throw new DamagedFavourites(error);
+  }
+}
+
 async function readList(): Promise<FormulaModel[]> {
   const text = await readPreference(FAV_FORMULAS_KEY);
   // Only an absent value is an empty list; any text present must decode, or the call fails.
-  return text === null ? [] : FormulaModel.decode(text);
+  return text === null ? [] : decodeList(text);
+}
+
+/** The first backup key that holds nothing. */
+async function freeBackupKey(): Promise<string> {
+  for (let n = 1; ; n += 1) {
+    const key = n === 1 ? FAV_FORMULAS_BACKUP_KEY : `${FAV_FORMULAS_BACKUP_KEY}_${n}`;
+    if ((await readPreference(key)) === null) return key;
+  }
 }
 
 function writeList(list: readonly FormulaModel[]): Promise<void> {
@@ -85,6 +111,25 @@ export class PrefUtils {
 
   static isFormulaFav(formula: FormulaModel): Promise<boolean> {
     return enqueue(async () => (await readList()).some((record) => record.name === formula.name));
+  }
+
+  /**
+   * Replaces a damaged stored list with an empty one, the damaged text first kept under a
+   * backup key; a list that reads (another tab started anew) is left as it is.
+   */
+  static startNewList(): Promise<void> {
+    return enqueue(async () => {
+      const text = await readPreference(FAV_FORMULAS_KEY);
+      if (text === null) return;
+      try {
+        FormulaModel.decode(text);
+        return;
+      } catch {
+        // Damaged: kept aside below.
+      }
+      await writePreference(await freeBackupKey(), text);
+      await writeList([]);
+    });
   }
 
   /** Calls `listener` when another tab changes the stored list; returns a stop. */

@@ -13,9 +13,12 @@ export function PageLayer({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   const route = useRoute();
   const first = useNavigationState((state) => state.routes[0]?.key === route.key);
+  // A page popped off the stack slides out still drawn: the taps meanwhile are for the page
+  // below, which is on top again (page_motion.web.tsx).
+  const leaving = useNavigationState((state) => !state.routes.some((r) => r.key === route.key));
   return (
-    <PageMotion>
-      <FocusLayer covered={!focused} focusOnMount={!first}>
+    <PageMotion leaving={leaving}>
+      <FocusLayer covered={!focused || leaving} focusOnMount={!first}>
         {children}
       </FocusLayer>
     </PageMotion>

@@ -7,6 +7,12 @@ import type { ReactNode } from 'react';
 export const slideMotion = {};
 export const fadeMotion = {};
 
-export function PageMotion({ children }: { children: ReactNode }) {
+type Props = {
+  /** Popped off the stack and sliding out. */
+  leaving?: boolean;
+  children: ReactNode;
+};
+
+export function PageMotion({ children }: Props) {
   return children;
 }

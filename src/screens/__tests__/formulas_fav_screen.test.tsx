@@ -8,8 +8,14 @@ import { FormulaModel } from '../../models/formula_model';
 import type { RootStackParamList, ScreenProps } from '../../navigation';
 import { fakeAds } from '../../testing/test_ads';
 import { renderInApp, screenProps } from '../../testing/test_utils';
-import { FAV_FORMULAS_KEY, PrefUtils } from '../../utils/pref_utils';
-import { FormulasFavScreen, READ_FAILED, REMOVE_ACTION, SAVE_FAILED } from '../formulas_fav_screen';
+import { FAV_FORMULAS_BACKUP_KEY, FAV_FORMULAS_KEY, PrefUtils } from '../../utils/pref_utils';
+import {
+  FormulasFavScreen,
+  READ_FAILED,
+  REMOVE_ACTION,
+  SAVE_FAILED,
+  START_NEW_LIST,
+} from '../formulas_fav_screen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
 jest.mock('../../platform/ads', () => require('../../testing/test_ads').fakeAdsModule);
@@ -240,6 +246,55 @@ describe('FormulasFavScreen', () => {
       expect(await stored()).toBe(text);
     },
   );
+
+  describe('a damaged list', () => {
+    const damaged = '[{"name":"Cone","imagePath":"cone.webp"}';
+
+    it('offers a new list, keeping the damaged text under a backup key first', async () => {
+      await seed(damaged);
+      await showFavourites();
+      const write = jest.spyOn(AsyncStorage, 'setItem');
+      write.mockClear();
+      fireEvent.press(screen.getByLabelText(START_NEW_LIST));
+      await answers();
+      expect(write.mock.calls.map(([key]) => key)).toEqual([
+        FAV_FORMULAS_BACKUP_KEY,
+        FAV_FORMULAS_KEY,
+      ]);
+      expect(await AsyncStorage.getItem(FAV_FORMULAS_BACKUP_KEY)).toBe(damaged);
+      expect(await stored()).toBe('[]');
+      expect(screen.queryByLabelText(START_NEW_LIST)).toBeNull();
+      expect(rows()).toEqual([]);
+    });
+
+    it('keeps an earlier backup, and the next goes beside it', async () => {
+      await AsyncStorage.setItem(FAV_FORMULAS_BACKUP_KEY, 'older damage');
+      await seed(damaged);
+      await showFavourites();
+      fireEvent.press(screen.getByLabelText(START_NEW_LIST));
+      await answers();
+      expect(await AsyncStorage.getItem(FAV_FORMULAS_BACKUP_KEY)).toBe('older damage');
+      expect(await AsyncStorage.getItem(`${FAV_FORMULAS_BACKUP_KEY}_2`)).toBe(damaged);
+      expect(await stored()).toBe('[]');
+    });
+
+    it('writes no new list when the backup cannot be written, and says so', async () => {
+      await seed(damaged);
+      await showFavourites();
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+      fireEvent.press(screen.getByLabelText(START_NEW_LIST));
+      await answers();
+      expect(await stored()).toBe(damaged);
+      expect(screen.getByText(SAVE_FAILED)).toBeTruthy();
+      expect(screen.getByLabelText(START_NEW_LIST)).toBeTruthy();
+    });
+
+    it('offers nothing for a list that reads', async () => {
+      await seed(encode('Cone'));
+      await showFavourites();
+      expect(screen.queryByLabelText(START_NEW_LIST)).toBeNull();
+    });
+  });
 
   it('reads the store again when it comes back into focus, not on its first focus', async () => {
     await seed(encode('Cone', 'Cylinder'));
