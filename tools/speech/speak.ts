@@ -58,13 +58,14 @@ let ready: Promise<void> | null = null;
 /** Loads the English ClearSpeak rules once; every call of the speaking functions waits for it. */
 export function startSpeech(): Promise<void> {
   ready ??= (async () => {
-    // Every fraction and root closed (the simple ones are shortened again afterwards), and ln
+    // Every fraction, root and absolute value closed (the simple ones are shortened again
+    // afterwards), and ln
     // read as the natural log rather than spelled.
     await Sre.setupEngine({
       locale: 'en',
       domain: 'clearspeak',
       modality: 'speech',
-      style: 'Fraction_GeneralEndFrac:Roots_RootEnd:Log_LnAsNaturalLog',
+      style: 'Fraction_GeneralEndFrac:Roots_RootEnd:AbsoluteValue_AbsEnd:Log_LnAsNaturalLog',
     });
     await Sre.sreReady();
   })();
@@ -86,6 +87,8 @@ export function speakTex(tex: string, display = true): string {
       .replace(/(partial differential sub \w+) positive\b/g, '$1 plus')
       .replace(/\bpositive dot dot dot\b/g, 'plus dot dot dot')
       .replace(/\bthe the\b/g, 'the')
+      // A big union or intersection sign is just that, not an "n ary" one.
+      .replace(/\bthe n ary (union|intersection)\b/g, 'the $1')
       // The Roman one, in a tag or a list of quadrants, is not a capital letter.
       .replace(/\bcap I\b(?=,| close paren|\.|$)/g, 'I'),
   );
@@ -276,7 +279,9 @@ export function speakText(text: string): string {
   return tidy(
     splitInline(text)
       .map((piece) => (piece.math ? ` ${speakFormula(piece.source, false)} ` : piece.source))
-      .join(''),
+      .join('')
+      // "$x$-axis", "$n$-th": the word goes on after the formula.
+      .replace(/ (-[A-Za-z])/g, '$1'),
   );
 }
 
