@@ -52,7 +52,7 @@ const INNER_ROOT =
 // What goes on multiplying after a fraction: another atom, a root, a bracket, a function. A
 // short "a over b" before it would leave open where the denominator ends.
 export const PRODUCT_GOES_ON =
-  /^ (?:\d|[A-Za-z]\b|the (?:square |cube |\S+ )?root\b|open paren|the (?:absolute|sine|cosine|tangent|exp)\b|natural log|sine|cosine|tangent|e raised|the (?:double |triple |contour )?integral|the sum|the fraction|(?:the )?(?:arc|hyperbolic|inverse)\b|the (?:natural )?log\b|bold\b)/;
+  /^ (?:\d|[A-Za-z]\b|rad\b|the (?:square |cube |\S+ )?root\b|open paren|the (?:absolute|sine|cosine|tangent|exp)\b|natural log|sine|cosine|tangent|e raised|the (?:double |triple |contour )?integral|the sum|the fraction|(?:the )?(?:arc|hyperbolic|inverse)\b|the (?:natural )?log\b|bold\b)/;
 
 const KEPT_ABS = '\u0006';
 const KEPT_END_ABS = '\u0007';

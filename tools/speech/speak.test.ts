@@ -80,6 +80,20 @@ describe('formulas', () => {
     ['\\text{point-slope:}', 'point slope:'],
     ['m \\times n', 'm by n'],
     ['P(\\bigcup_i A_i)', 'P of open paren the union over i of A sub i close paren'],
+    // A matrix drawn with dots is a general one, not one of the size drawn.
+    [
+      'A = \\begin{pmatrix} a_{11} & \\cdots \\\\ \\vdots & \\ddots \\end{pmatrix}',
+      'A equals the matrix Row 1: Column 1, a sub 11 Column 2, dot dot dot Row 2: Column 1, vertical ellipsis Column 2, down right diagonal ellipsis',
+    ],
+    [
+      '\\theta = \\frac{2\\pi r}{l} \\ \\text{rad}',
+      'theta equals the fraction with numerator 2 pi r and denominator l end fraction rad',
+    ],
+    ['0!! = 1', '0 double factorial equals 1'],
+    [
+      'R = h^{n+1} f^{(n+1)}(\\xi)',
+      'R equals h raised to the n plus 1 power times the derivative of order n plus 1 of f of xi',
+    ],
     // Higher derivatives are derivatives, not powers.
     ['f^{(n)}(x)', 'the n th derivative of f of x'],
     ['f^{(4)}(\\xi)', 'the fourth derivative of f of xi'],
@@ -261,6 +275,7 @@ describe('texts', () => {
       'For x is greater than 0 and y is greater than 0:',
     );
     expect(speakText('the $x$-axis and the $n$-th term')).toBe('the x-axis and the n-th term');
+    expect(speakText('equal iff $a = b$')).toBe('equal if and only if a equals b');
   });
 
   it('refuses an unclosed formula', () => {

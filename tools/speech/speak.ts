@@ -72,9 +72,13 @@ export function startSpeech(): Promise<void> {
   return ready;
 }
 
+const GENERAL_MATRIX = /\\begin\{[pbvV]?matrix\}(?:(?!\\end\{)[\s\S])*\\[cvd]dots/;
+
 /** One formula as spoken words, as the rules read it. Call `startSpeech` first. */
 export function speakTex(tex: string, display = true): string {
-  const words = shortenSimple(Sre.toSpeech(toMathML(forSpeech(tex), display)));
+  let words = shortenSimple(Sre.toSpeech(toMathML(forSpeech(tex), display)));
+  // A matrix drawn with dots is a general one: its drawn cells are not its size.
+  if (GENERAL_MATRIX.test(tex)) words = words.replace(/\bthe \d+ by \d+ matrix\b/g, 'the matrix');
   // A star between two operands is a convolution; the rules keep it a function's bracket
   // only while it is a symbol, so it is named here, after them.
   return tidy(
@@ -87,6 +91,9 @@ export function speakTex(tex: string, display = true): string {
       .replace(/(partial differential sub \w+) positive\b/g, '$1 plus')
       .replace(/\bpositive dot dot dot\b/g, 'plus dot dot dot')
       .replace(/\bthe the\b/g, 'the')
+      .replace(/\bfactorial factorial\b/g, 'double factorial')
+      // h^{n+1} before words: "h raised to the n plus 1 power", as everywhere else.
+      .replace(/\bthe (\w+)-th plus first power of (\w+)/g, '$2 raised to the $1 plus 1 power')
       // A big union or intersection sign is just that, not an "n ary" one.
       .replace(/\bthe n ary (union|intersection)\b/g, 'the $1')
       // The Roman one, in a tag or a list of quadrants, is not a capital letter.
@@ -281,7 +288,8 @@ export function speakText(text: string): string {
       .map((piece) => (piece.math ? ` ${speakFormula(piece.source, false)} ` : piece.source))
       .join('')
       // "$x$-axis", "$n$-th": the word goes on after the formula.
-      .replace(/ (-[A-Za-z])/g, '$1'),
+      .replace(/ (-[A-Za-z])/g, '$1')
+      .replace(/\biff\b/g, 'if and only if'),
   );
 }
 
