@@ -90,6 +90,7 @@ describe('formulas', () => {
       'theta equals the fraction with numerator 2 pi r and denominator l end fraction rad',
     ],
     ['0!! = 1', '0 double factorial equals 1'],
+    ['a = \\operatorname{Re} z', 'a equals the real part of z'],
     [
       'R = h^{n+1} f^{(n+1)}(\\xi)',
       'R equals h raised to the n plus 1 power times the derivative of order n plus 1 of f of xi',

@@ -295,6 +295,9 @@ const SYMBOLS: [RegExp, string][] = [
   [/\\nabla\s*\\cdot(?![A-Za-z])/g, words('the divergence of ')],
   [/\\nabla\s*\\times(?![A-Za-z])/g, words('the curl of ')],
   [/\\Delta(?![A-Za-z])/g, '\\mathrm{Delta}'],
+  // Re z is "the real part of z", not "real z".
+  [/\\operatorname\s*\{Re\}\s*(?=[A-Za-z])/g, words('the real part of ')],
+  [/\\operatorname\s*\{Im\}\s*(?=[A-Za-z])/g, words('the imaginary part of ')],
   // A named operator before its bracket: "Var of (X + Y)", never "Var times (X + Y)".
   [/\\operatorname\s*\{([A-Za-z]+)\}(?=\s*\()/g, '\\mathop{\\mathrm{$1}}'],
   // Counts written with a raised n before them: "n P r".
