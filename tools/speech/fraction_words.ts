@@ -52,9 +52,19 @@ const INNER_ROOT =
 // What goes on multiplying after a fraction: another atom, a root, a bracket, a function. A
 // short "a over b" before it would leave open where the denominator ends.
 export const PRODUCT_GOES_ON =
-  /^ (?:\d|[A-Za-z]\b|the (?:square |cube |\S+ )?root\b|open paren|the (?:absolute|sine|cosine|tangent|exp)\b|natural log|sine|cosine|tangent|e raised|the (?:double |triple |contour )?integral|the sum|the fraction|(?:the )?(?:arc|hyperbolic|inverse)\b|the (?:natural )?log\b|bold\b)/;
+  /^ (?:\d|[A-Za-z]\b|rad\b|the (?:square |cube |\S+ )?root\b|open paren|the (?:absolute|sine|cosine|tangent|exp)\b|natural log|sine|cosine|tangent|e raised|the (?:double |triple |contour )?integral|the sum|the fraction|(?:the )?(?:arc|hyperbolic|inverse)\b|the (?:natural )?log\b|bold\b)/;
 
-/** Shortens every closed fraction and root whose parts are simple, innermost first. */
+const KEPT_ABS = '\u0006';
+const KEPT_END_ABS = '\u0007';
+const INNER_ABS =
+  /the absolute value of ((?:(?!the absolute value of | end absolute value).)+?) end absolute value/;
+
+// What goes on computing after a closed absolute value: "the absolute value of x plus C" would
+// leave open whether C is inside the bars.
+export const OPERATION_GOES_ON =
+  /^ (?:plus|minus|times|divided by|over|squared|cubed|to the|raised|factorial|prime)\b/;
+
+/** Shortens every closed fraction, root and absolute value whose parts are simple, innermost first. */
 export function shortenSimple(text: string): string {
   let out = text;
   for (let match = INNER_FRACTION.exec(out); match; match = INNER_FRACTION.exec(out)) {
@@ -71,7 +81,22 @@ export function shortenSimple(text: string): string {
     const replacement = `${opening}${match[2]}${simple ? '' : KEPT_END_ROOT}`;
     out = out.slice(0, match.index) + replacement + out.slice(match.index + match[0].length);
   }
+  // The bars are closed too ("... end absolute value"); one atom before a relation, a comma or
+  // the end needs no end word: "the absolute value of x is less than 1".
+  for (let match = INNER_ABS.exec(out); match; match = INNER_ABS.exec(out)) {
+    const after = out.slice(match.index + match[0].length);
+    // Before the end of bars around it, ||a| - |b||, the inner end must be said too.
+    const simple =
+      SINGLE.test(match[1]) &&
+      !OPERATION_GOES_ON.test(after) &&
+      !PRODUCT_GOES_ON.test(after) &&
+      !after.startsWith(' end absolute value');
+    const replacement = `${KEPT_ABS}${match[1]}${simple ? '' : KEPT_END_ABS}`;
+    out = out.slice(0, match.index) + replacement + out.slice(match.index + match[0].length);
+  }
   return out
+    .replace(/\u0006/g, 'the absolute value of ')
+    .replace(/\u0007/g, ' end absolute value')
     .replace(/\u0001/g, 'the fraction with numerator ')
     .replace(/\u0005/g, ' and denominator ')
     .replace(/\u0002/g, ' end fraction')

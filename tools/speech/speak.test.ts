@@ -59,6 +59,42 @@ describe('formulas', () => {
       'd_1 = a\\sqrt{2 + \\sqrt{2}}',
       'd sub 1 equals a the square root of 2 plus the square root of 2 end root',
     ],
+    // Bars say where they end, unless they hold one atom before a relation or the end.
+    [
+      '|a + b| \\le |a| + |b|',
+      'the absolute value of a plus b end absolute value is less than or equal to the absolute value of a end absolute value plus the absolute value of b',
+    ],
+    ['\\ln |x| + C', 'natural log the absolute value of x end absolute value plus C'],
+    ['|x| < 1', 'the absolute value of x is less than 1'],
+    // A set's size is not an absolute value.
+    [
+      '|A \\cup B| = |A| + |B|',
+      'the number of elements of open paren A union B close paren equals the number of elements of A plus the number of elements of B',
+    ],
+    // The value of a function, squared or applied to, keeps its brackets.
+    ['f(x)^2', 'open paren f of x close paren squared'],
+    ["f'\\bigl(g(x)\\bigr)\\, g'(x)", 'f prime of open paren g of x close paren g prime of x'],
+    ['A = \\frac{1}{2}\\,e\\,f\\sin\\theta', 'A equals one half e f times sine theta'],
+    ['x_{1/2}', 'x sub open paren 1 divided by 2 close paren'],
+    ['p \\mid a_0', 'p divides a sub 0'],
+    ['\\text{point-slope:}', 'point slope:'],
+    ['m \\times n', 'm by n'],
+    ['P(\\bigcup_i A_i)', 'P of open paren the union over i of A sub i close paren'],
+    // A matrix drawn with dots is a general one, not one of the size drawn.
+    [
+      'A = \\begin{pmatrix} a_{11} & \\cdots \\\\ \\vdots & \\ddots \\end{pmatrix}',
+      'A equals the matrix Row 1: Column 1, a sub 11 Column 2, dot dot dot Row 2: Column 1, vertical ellipsis Column 2, down right diagonal ellipsis',
+    ],
+    [
+      '\\theta = \\frac{2\\pi r}{l} \\ \\text{rad}',
+      'theta equals the fraction with numerator 2 pi r and denominator l end fraction rad',
+    ],
+    ['0!! = 1', '0 double factorial equals 1'],
+    ['a = \\operatorname{Re} z', 'a equals the real part of z'],
+    [
+      'R = h^{n+1} f^{(n+1)}(\\xi)',
+      'R equals h raised to the n plus 1 power times the derivative of order n plus 1 of f of xi',
+    ],
     // Higher derivatives are derivatives, not powers.
     ['f^{(n)}(x)', 'the n th derivative of f of x'],
     ['f^{(4)}(\\xi)', 'the fourth derivative of f of xi'],
@@ -126,7 +162,7 @@ describe('formulas', () => {
     ['[A \\mid \\mathbf{b}]', 'open bracket A augmented by bold b close bracket'],
     [
       '\\bigl| |a| - |b| \\bigr| \\le |a - b|',
-      'the absolute value of the absolute value of a minus the absolute value of b is less than or equal to the absolute value of a minus b',
+      'the absolute value of the absolute value of a end absolute value minus the absolute value of b end absolute value end absolute value is less than or equal to the absolute value of a minus b end absolute value',
     ],
     [
       "\\int_a^b u v' \\, dx = \\big[ u v \\big]_a^b",
@@ -184,6 +220,10 @@ describe('formulas', () => {
       'x plus y equals 1, and x minus y equals 0',
     ],
     ['\\begin{gathered} a = b \\\\[4pt] c = d \\end{gathered}', 'a equals b. c equals d'],
+    [
+      '\\begin{alignedat}{2} m_1 &= m_2 &\\quad &(\\parallel) \\end{alignedat}',
+      'm sub 1 equals m sub 2; open paren parallel close paren',
+    ],
   ])('speaks the cells of %s one by one', (tex, spoken) => {
     expect(speakFormula(tex)).toBe(spoken);
   });
@@ -235,6 +275,8 @@ describe('texts', () => {
     expect(speakText('For $x > 0$ and $y > 0$:')).toBe(
       'For x is greater than 0 and y is greater than 0:',
     );
+    expect(speakText('the $x$-axis and the $n$-th term')).toBe('the x-axis and the n-th term');
+    expect(speakText('equal iff $a = b$')).toBe('equal if and only if a equals b');
   });
 
   it('refuses an unclosed formula', () => {

@@ -58,22 +58,27 @@ let ready: Promise<void> | null = null;
 /** Loads the English ClearSpeak rules once; every call of the speaking functions waits for it. */
 export function startSpeech(): Promise<void> {
   ready ??= (async () => {
-    // Every fraction and root closed (the simple ones are shortened again afterwards), and ln
+    // Every fraction, root and absolute value closed (the simple ones are shortened again
+    // afterwards), and ln
     // read as the natural log rather than spelled.
     await Sre.setupEngine({
       locale: 'en',
       domain: 'clearspeak',
       modality: 'speech',
-      style: 'Fraction_GeneralEndFrac:Roots_RootEnd:Log_LnAsNaturalLog',
+      style: 'Fraction_GeneralEndFrac:Roots_RootEnd:AbsoluteValue_AbsEnd:Log_LnAsNaturalLog',
     });
     await Sre.sreReady();
   })();
   return ready;
 }
 
+const GENERAL_MATRIX = /\\begin\{[pbvV]?matrix\}(?:(?!\\end\{)[\s\S])*\\[cvd]dots/;
+
 /** One formula as spoken words, as the rules read it. Call `startSpeech` first. */
 export function speakTex(tex: string, display = true): string {
-  const words = shortenSimple(Sre.toSpeech(toMathML(forSpeech(tex), display)));
+  let words = shortenSimple(Sre.toSpeech(toMathML(forSpeech(tex), display)));
+  // A matrix drawn with dots is a general one: its drawn cells are not its size.
+  if (GENERAL_MATRIX.test(tex)) words = words.replace(/\bthe \d+ by \d+ matrix\b/g, 'the matrix');
   // A star between two operands is a convolution; the rules keep it a function's bracket
   // only while it is a symbol, so it is named here, after them.
   return tidy(
@@ -86,6 +91,11 @@ export function speakTex(tex: string, display = true): string {
       .replace(/(partial differential sub \w+) positive\b/g, '$1 plus')
       .replace(/\bpositive dot dot dot\b/g, 'plus dot dot dot')
       .replace(/\bthe the\b/g, 'the')
+      .replace(/\bfactorial factorial\b/g, 'double factorial')
+      // h^{n+1} before words: "h raised to the n plus 1 power", as everywhere else.
+      .replace(/\bthe (\w+)-th plus first power of (\w+)/g, '$2 raised to the $1 plus 1 power')
+      // A big union or intersection sign is just that, not an "n ary" one.
+      .replace(/\bthe n ary (union|intersection)\b/g, 'the $1')
       // The Roman one, in a tag or a list of quadrants, is not a capital letter.
       .replace(/\bcap I\b(?=,| close paren|\.|$)/g, 'I'),
   );
@@ -276,7 +286,10 @@ export function speakText(text: string): string {
   return tidy(
     splitInline(text)
       .map((piece) => (piece.math ? ` ${speakFormula(piece.source, false)} ` : piece.source))
-      .join(''),
+      .join('')
+      // "$x$-axis", "$n$-th": the word goes on after the formula.
+      .replace(/ (-[A-Za-z])/g, '$1')
+      .replace(/\biff\b/g, 'if and only if'),
   );
 }
 

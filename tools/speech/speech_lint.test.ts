@@ -75,6 +75,16 @@ describe('speech lint', () => {
       'V equals the fraction with numerator the square root of 3 and denominator 4 end fraction a squared h',
     ],
     [
+      'unclosed absolute value',
+      'the absolute value of a plus b is less than or equal to the absolute value of a plus the absolute value of b',
+      'the absolute value of a plus b end absolute value is less than or equal to the absolute value of a end absolute value plus the absolute value of b',
+    ],
+    [
+      'unclosed absolute value',
+      'the integral of d x over x equals natural log the absolute value of x plus C',
+      'the integral of d x over x equals natural log the absolute value of x end absolute value plus C',
+    ],
+    [
       'ambiguous over',
       'r equals a over 2 the square root of 3 equals one third h',
       'r equals the fraction with numerator a and denominator 2 the square root of 3 end fraction',

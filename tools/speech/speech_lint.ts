@@ -1,7 +1,7 @@
 // Readings a listener was misled by. A spoken text that contains one is refused by the
 // generator, so a rewrite that stops working, or a source that slips past one, cannot ship.
 
-import { ATOM, PRODUCT_GOES_ON } from './fraction_words';
+import { ATOM, OPERATION_GOES_ON, PRODUCT_GOES_ON } from './fraction_words';
 
 export interface SpeechRule {
   name: string;
@@ -44,6 +44,21 @@ function unclosedFraction(text: string): number {
   return open > 0 ? text.lastIndexOf('the fraction with numerator') : -1;
 }
 
+const SHORT_ABS = new RegExp(String.raw`the absolute value of ${ATOM}(?! end absolute value)`, 'g');
+
+// Bars that are never closed: "the absolute value of a plus b is less than ..." leaves open
+// whether b is inside them. Only one atom before a relation or the end may go without the end.
+function unclosedAbsolute(text: string): number {
+  const opens = text.split('the absolute value of ').length - 1;
+  const ends = text.split(' end absolute value').length - 1;
+  let short = 0;
+  for (const match of text.matchAll(SHORT_ABS)) {
+    const after = text.slice(match.index + match[0].length);
+    if (!OPERATION_GOES_ON.test(after) && !PRODUCT_GOES_ON.test(after)) short++;
+  }
+  return opens > ends + short ? text.indexOf('the absolute value of ') : -1;
+}
+
 export const SPEECH_RULES: SpeechRule[] = [
   {
     name: 'column matrix',
@@ -79,6 +94,11 @@ export const SPEECH_RULES: SpeechRule[] = [
     why: 'a derivative f^(n) read as a power',
   },
   { name: 'unclosed fraction', find: unclosedFraction, why: 'a fraction opened and never closed' },
+  {
+    name: 'unclosed absolute value',
+    find: unclosedAbsolute,
+    why: 'an absolute value whose end is left open',
+  },
   {
     name: 'ambiguous over',
     find: ambiguousOver,

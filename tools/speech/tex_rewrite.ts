@@ -150,7 +150,7 @@ export function limits(tex: string): string {
 
 /**
  * A compound subscript gets brackets for the ear: x_{n+1} is "x sub open paren n plus 1 close
- * paren", never "x sub n plus 1", which sounds like x_n + 1. Only letters take it: the limits
+ * paren", never "x sub n plus 1", which sounds like x_n + 1; x_{1/2} likewise. Only letters take it: the limits
  * of sums and integrals are spoken "from ... to ...", which ends them already.
  */
 export function subscripts(tex: string): string {
@@ -162,7 +162,7 @@ export function subscripts(tex: string): string {
     const close = closingOf(tex, open);
     if (close < 0) continue;
     const sub = tex.slice(open + 1, close);
-    if (!/.[+-]/.test(sub.trim()) || /^\(.*\)$/.test(sub.trim())) continue;
+    if (!/.[+\-/]/.test(sub.trim()) || /^\(.*\)$/.test(sub.trim())) continue;
     out += `${tex.slice(i, open)}{(${sub})}`;
     i = close + 1;
     re.lastIndex = i;
@@ -202,6 +202,16 @@ const SAID_BRACKETS: [RegExp, string][] = [
     `$1{${words('open paren ')}$2${words(' close paren')}}`,
   ],
   [/\((\d*[A-Za-z]+)\)\s*!/g, `{${words('open paren ')}$1${words(' close paren')}}!`],
+  // f(x)^2 is the square of the value, never f of x^2.
+  [
+    /(?<![\\A-Za-z])([fgh])\s*\(([^()]*)\)\s*\^/g,
+    `{${words('open paren ')}$1($2)${words(' close paren')}}^`,
+  ],
+  // f(g(x)) g'(x): "f of g of x g prime of x" leaves open where the argument ends.
+  [
+    /(?<![\\A-Za-z])([fg](?:'|\\prime)*)\s*\\(?:big|Big)l?\(\s*([fgu])\s*\(([^()]*)\)\s*\\(?:big|Big)r?\)/g,
+    `$1{${words('open paren ')}$2($3)${words(' close paren')}}`,
+  ],
   [
     /\(\s*([A-Za-z])\s*\^\s*(\{[^{}]*\}|[A-Za-z0-9])\s*\)\s*\^/g,
     `{${words('open paren ')}$1^$2${words(' close paren')}}^`,
@@ -215,7 +225,7 @@ const PRODUCTS: [RegExp, string][] = [
     '\\frac{$1}{$2}',
   ],
   [/!\s*(?:\\,\s*)?\/\s*(?:\\,\s*)?(\d+)(?![0-9])/g, '! \\cdot \\frac{1}{$1}'],
-  [/(?<![\\A-Za-z])([fgh])\s+(?=\\(?:sin|cos|tan|ln|log|sqrt)(?![A-Za-z]))/g, '$1 \\cdot '],
+  [/(?<![\\A-Za-z])([fgh])\s*(?=\\(?:sin|cos|tan|ln|log|sqrt)(?![A-Za-z]))/g, '$1 \\cdot '],
   [/(?<![\\A-Za-z])u\s*\((?=\s*t\b)/g, '\\mathop{u}('],
   // f and g are functions: f(at) is f at a t, never f times (a t).
   [/(?<![\\A-Za-z])([fg])\s*(?=\()/g, '\\mathop{$1}'],
@@ -260,11 +270,16 @@ const SYMBOLS: [RegExp, string][] = [
   // sheet's first line defines.
   [/(^|[({,;]\s*)([A-Za-z])\s*\\to(?![A-Za-z])/g, `$1$2${relation('approaches')}`],
   [/\\parallel(?![A-Za-z])/g, relation('parallel')],
+  // The order of a matrix, m \times n, is "m by n".
+  [/^\s*([a-z0-9])\s*\\times\s*([a-z0-9])\s*$/g, `$1${words(' by ')}$2`],
   // \colon before a label's words ends a condition: "r = n: one solution".
   [/\\colon(?![A-Za-z])/g, LABEL_COLON],
   // A bar inside brackets augments a matrix; inside a probability it is "given".
   [/(\[[^[\]]*?)\\mid(?![A-Za-z])/g, `$1${relation('augmented by')}`],
-  [/\\mid(?![A-Za-z])/g, relation('given')],
+  // Inside a probability's brackets it is "given"; in a set "such that"; else p | a "divides".
+  [/(\([^()]*?)\\mid(?![A-Za-z])/g, `$1${relation('given')}`],
+  [/(\\\{[^{}]*?)\\mid(?![A-Za-z])/g, `$1${relation('such that')}`],
+  [/\\mid(?![A-Za-z])/g, relation('divides')],
   // ||a| - |b||: the inner bars in a group, or the rules pair them wrongly.
   [/\\bigl?\|\s*((?:[^|]*\|){4}[^|]*?)\s*\\bigr?\|/g, '\\bigl| {$1} \\bigr|'],
   [
@@ -280,6 +295,9 @@ const SYMBOLS: [RegExp, string][] = [
   [/\\nabla\s*\\cdot(?![A-Za-z])/g, words('the divergence of ')],
   [/\\nabla\s*\\times(?![A-Za-z])/g, words('the curl of ')],
   [/\\Delta(?![A-Za-z])/g, '\\mathrm{Delta}'],
+  // Re z is "the real part of z", not "real z".
+  [/\\operatorname\s*\{Re\}\s*(?=[A-Za-z])/g, words('the real part of ')],
+  [/\\operatorname\s*\{Im\}\s*(?=[A-Za-z])/g, words('the imaginary part of ')],
   // A named operator before its bracket: "Var of (X + Y)", never "Var times (X + Y)".
   [/\\operatorname\s*\{([A-Za-z]+)\}(?=\s*\()/g, '\\mathop{\\mathrm{$1}}'],
   // Counts written with a raised n before them: "n P r".
@@ -339,7 +357,7 @@ function substacks(tex: string): string {
 // A condition in brackets after a formula, `a^n > b^n \;(n > 0)`, is taken for the argument
 // of a function ("b to the n of open paren ..."); it is spoken after a comma instead.
 const CONDITION =
-  /(?:\\[;, ]|\\q?quad(?![A-Za-z]))\s*\(((?:[^()]|\([^()]*\))*(?:[=<>]|\\(?:ne|neq|le|leq|ge|geq|in|notin|to|parallel|perp)(?![A-Za-z]))(?:[^()]|\([^()]*\))*)\)/g;
+  /(?:\\[;, ]|\\q?quad(?![A-Za-z]))\s*\((?!\s*\\(?:parallel|perp)\s*\))((?:[^()]|\([^()]*\))*(?:[=<>]|\\(?:ne|neq|le|leq|ge|geq|in|notin|to|parallel|perp)(?![A-Za-z]))(?:[^()]|\([^()]*\))*)\)/g;
 
 // d/dx before what it acts on is "the derivative with respect to x of"; "d over d x the
 // integral ..." leaves open what is divided by what.
@@ -413,9 +431,30 @@ export function operatorGroups(tex: string): string {
   return out + tex.slice(i);
 }
 
+// A set's size, |A \cup B|, in a formula about sets: the bars are not an absolute value.
+const SET_FORMULA =
+  /\\(?:cup|cap|setminus|mathcal)(?![A-Za-z])|(?<![\\A-Za-z])[A-Z]\s*\\times\s*[A-Z](?![A-Za-z])/;
+const SET_ONLY = /^(?:\s|[A-Z(){}]|\\(?:cup|cap|setminus|times|mathcal)(?![A-Za-z]))+$/;
+
+/** |A| in a formula about sets is "the number of elements of A". */
+export function cardinalities(tex: string): string {
+  if (!SET_FORMULA.test(tex)) return tex;
+  return tex.replace(/\|([^|]+)\|/g, (bars: string, inside: string) => {
+    if (!SET_ONLY.test(inside)) return bars;
+    const set = inside.trim();
+    return /^[A-Z]$/.test(set)
+      ? `{${words('the number of elements of ')}${set}}`
+      : `{${words('the number of elements of open paren ')}${set}${words(' close paren')}}`;
+  });
+}
+
+// A hyphen inside \text is read "minus": "point-slope" is said as two words.
+const textHyphens = (tex: string) =>
+  tex.replace(/\\text\s*\{[^{}]*\}/g, (text) => text.replace(/([A-Za-z])-(?=[A-Za-z])/g, '$1 '));
+
 /** Every rewrite, in the order they need: a formula's TeX as the speech rules should see it. */
 export function forSpeech(tex: string): string {
-  let out = tex.replace(DEGREES, '\\degree ');
+  let out = cardinalities(textHyphens(tex)).replace(DEGREES, '\\degree ');
   out = transposes(derivatives(out));
   out = binomials(out);
   out = brackets(out);
