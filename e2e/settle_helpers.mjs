@@ -116,14 +116,20 @@ export const drawerSettled = (page, open = true) =>
 export async function favouritesSettled(page) {
   await pageSettled(page, 'Favorite Formulas');
   const list = page.getByTestId('fav-list');
-  if (await list.count()) await atRest(list);
-  const cards = page.getByTestId('fav-row').getByTestId('card');
-  const count = await cards.count();
-  await Promise.all(
-    Array.from({ length: count }, (_, i) =>
-      atRest(cards.nth(i), { until: (card) => Math.abs(card.x - 15) < 0.5 }),
-    ),
+  if (!(await list.count())) return;
+  await atRest(list);
+  // Every card at its place in one check per frame (a long list mounts many), then still.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="fav-row"] [data-testid="card"]')].every(
+        (card) => Math.abs(card.getBoundingClientRect().left - 15) < 0.5,
+      ),
+    null,
+    { polling: 'raf' },
   );
+  const cards = page.getByTestId('fav-row').getByTestId('card');
+  if (await cards.count())
+    await atRest(cards.first(), { until: (card) => Math.abs(card.x - 15) < 0.5 });
 }
 
 /** Waits until the element's height has stopped changing (and is not 0), and gives it. */
