@@ -110,18 +110,30 @@ type Sample = { label: string; with: number[]; without: number[]; digits: number
 const quartiles = (values: number[], digits: number, unit: string) =>
   `${median(values).toFixed(digits)}${unit} [${quantile(values, 0.25).toFixed(digits)}–${quantile(values, 0.75).toFixed(digits)}]`;
 
+/** without/with in each round (both measured under the same load), as median [quartiles]. */
+function pairedRatio(s: Sample): string {
+  const n = Math.min(s.with.length, s.without.length);
+  const ratios = Array.from({ length: n }, (_, i) => s.without[i] / s.with[i]).filter((r) =>
+    Number.isFinite(r),
+  );
+  return ratios.length > 0 ? quartiles(ratios, 2, 'x') : '-';
+}
+
 function printSamples(samples: Sample[]): void {
   const rows = samples.filter((s) => s.with.length > 0 && s.without.length > 0);
   console.log(
-    `${'figure'.padEnd(44)} ${'with (as it is)'.padEnd(26)} ${'without'.padEnd(26)} without/with`,
+    `${'figure'.padEnd(44)} ${'with (as it is)'.padEnd(26)} ${'without'.padEnd(26)} ` +
+      `${'without/with'.padEnd(13)} paired, by round`,
   );
   for (const s of rows) {
     const change = median(s.without) / median(s.with);
     console.log(
       `${s.label.padEnd(44)} ${quartiles(s.with, s.digits, s.unit).padEnd(26)} ` +
-        `${quartiles(s.without, s.digits, s.unit).padEnd(26)} ${change.toFixed(2)}x`,
+        `${quartiles(s.without, s.digits, s.unit).padEnd(26)} ${`${change.toFixed(2)}x`.padEnd(13)} ` +
+        pairedRatio(s),
     );
   }
+  console.log('(a longest task of 0 ms: none over 50 ms, the browser reports no shorter one)');
 }
 
 async function startFigures(base: Bench, other: Bench): Promise<Sample[]> {
