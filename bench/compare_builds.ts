@@ -1,5 +1,5 @@
 // `npx tsx bench/compare_builds.ts <variant> [--runs N] [--frames list,search,dictionary]
-//   [--frame-runs N] [--android] [--no-build]`
+//   [--frame-runs N] [--android] [--path /formulas --marker Algebra] [--no-build]`
 // What one piece of the start-time machinery gains: builds the web app as it is (with the piece,
 // dist/compare/base) and with the throwaway change bench/variants/<variant>.patch applied
 // (without it, dist/compare/<variant>), then measures both in alternating runs (A B, B A, …;
@@ -8,7 +8,9 @@
 //   the export fails; the files it touches must have no uncommitted changes.
 // - `--runs N` start runs of each build (default 9); `--frames` adds the animation groups of
 //   bench/interactions.ts (`--frame-runs N` each, default 7); `--android` adds the Hermes
-//   bytecode of both Android exports; `--no-build` measures the builds left in dist/compare.
+//   bytecode of both Android exports; `--path` starts on another page than home (`--marker`:
+//   a text it shows; "before home" then means before that page); `--no-build` measures the
+//   builds left in dist/compare.
 // - The base build is kept while HEAD is the commit it was made from.
 // A new variant: make the change, `git diff > bench/variants/<name>.patch`, `git checkout .`.
 import { spawnSync } from 'node:child_process';
@@ -31,6 +33,9 @@ const START_RUNS = Number(option('--runs') ?? 9);
 const FRAME_RUNS = Number(option('--frame-runs') ?? 7);
 const frameGroups = (option('--frames')?.split(',') ?? []) as Group[];
 const android = args.includes('--android');
+// Another start page than home, and the text that shows it drawn.
+const startPath = option('--path') ?? '/';
+const startMarker = option('--marker') ?? 'Favorite Formulas';
 const OUT = join(ROOT, 'dist', 'compare');
 const patchFile = (name: string) => join(ROOT, 'bench', 'variants', `${name}.patch`);
 
@@ -122,13 +127,13 @@ function pairedRatio(s: Sample): string {
 function printSamples(samples: Sample[]): void {
   const rows = samples.filter((s) => s.with.length > 0 && s.without.length > 0);
   console.log(
-    `${'figure'.padEnd(44)} ${'with (as it is)'.padEnd(26)} ${'without'.padEnd(26)} ` +
+    `${'figure'.padEnd(52)} ${'with (as it is)'.padEnd(26)} ${'without'.padEnd(26)} ` +
       `${'without/with'.padEnd(13)} paired, by round`,
   );
   for (const s of rows) {
     const change = median(s.without) / median(s.with);
     console.log(
-      `${s.label.padEnd(44)} ${quartiles(s.with, s.digits, s.unit).padEnd(26)} ` +
+      `${s.label.padEnd(52)} ${quartiles(s.with, s.digits, s.unit).padEnd(26)} ` +
         `${quartiles(s.without, s.digits, s.unit).padEnd(26)} ${`${change.toFixed(2)}x`.padEnd(13)} ` +
         pairedRatio(s),
     );
@@ -147,7 +152,7 @@ async function startFigures(base: Bench, other: Bench): Promise<Sample[]> {
     const order = i % 2 === 0 ? (['with', 'without'] as const) : (['without', 'with'] as const);
     for (const which of order) {
       const bench = which === 'with' ? base : other;
-      runs[which].push(await bench.startRun('app', 'Favorite Formulas'));
+      runs[which].push(await bench.startRun('app', startMarker, startPath));
     }
     runs.blank.push(await base.startRun('blank', 'Open up App.js'));
   }
@@ -165,9 +170,9 @@ async function startFigures(base: Bench, other: Bench): Promise<Sample[]> {
   });
   const blankVisible = runs.blank.map((run) => run.visible);
   return [
-    pick('start to home visible', (run) => run.visible),
+    pick(`start to ${startPath} visible`, (run) => run.visible),
     {
-      label: 'start to home visible / blank app',
+      label: `start to ${startPath} visible / blank app`,
       with: runs.with.map((run, i) => run.visible / blankVisible[i]),
       without: runs.without.map((run, i) => run.visible / blankVisible[i]),
       digits: 2,
