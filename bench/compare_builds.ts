@@ -19,7 +19,7 @@ import { loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { Bench, THROTTLE, type FrameRun, type StartRun } from './browser';
-import { androidSizes, builds, ROOT } from './builds';
+import { androidSizes, builds, ROOT, webJs } from './builds';
 import { emptyFigures, GROUPS, interactionRun, type Figures, type Group } from './interactions';
 import { median, quantile } from './stats';
 
@@ -36,6 +36,7 @@ const android = args.includes('--android');
 // Another start page than home, and the text that shows it drawn.
 const startPath = option('--path') ?? '/';
 const startMarker = option('--marker') ?? 'Favorite Formulas';
+const startPage = startPath === '/' ? 'home' : startPath;
 const OUT = join(ROOT, 'dist', 'compare');
 const patchFile = (name: string) => join(ROOT, 'bench', 'variants', `${name}.patch`);
 
@@ -82,8 +83,11 @@ function buildVariant(name: string): string {
   const patch = patchFile(name);
   if (!existsSync(patch)) throw new Error(`no such variant: ${patch}`);
   const dir = join(OUT, name);
-  // A change to the compiler's set-up is not in the bundler's cache key: start afresh then.
-  const clear = /^\+\+\+ b\/(babel\.config\.js|tools\/babel\/)/m.test(readFileSync(patch, 'utf8'));
+  // A change to the compiler's set-up or to the build flags is not in the bundler's cache key:
+  // start afresh then.
+  const clear = /^\+\+\+ b\/(babel\.config\.js|tools\/babel\/|\.env$)/m.test(
+    readFileSync(patch, 'utf8'),
+  );
   sh('git', ['apply', '--check', patch]);
   sh('git', ['apply', patch]);
   try {
@@ -170,18 +174,18 @@ async function startFigures(base: Bench, other: Bench): Promise<Sample[]> {
   });
   const blankVisible = runs.blank.map((run) => run.visible);
   return [
-    pick(`start to ${startPath} visible`, (run) => run.visible),
+    pick(`start to ${startPage} visible`, (run) => run.visible),
     {
-      label: `start to ${startPath} visible / blank app`,
+      label: `start to ${startPage} visible / blank app`,
       with: runs.with.map((run, i) => run.visible / blankVisible[i]),
       without: runs.without.map((run, i) => run.visible / blankVisible[i]),
       digits: 2,
       unit: 'x',
     },
     pick('first paint', (run) => run.firstPaint),
-    pick('longest task before home visible', (run) => run.longestTask),
-    pick('longest task after home, until at rest', (run) => run.longestTaskAfter),
-    pick('web JS loaded for home, gzip', (run) => run.homeJsGzip / 1024, 0, ' KB'),
+    pick(`longest task before ${startPage} visible`, (run) => run.longestTask),
+    pick(`longest task after ${startPage}, until at rest`, (run) => run.longestTaskAfter),
+    pick(`web JS loaded for ${startPage}, gzip`, (run) => run.homeJsGzip / 1024, 0, ' KB'),
     {
       label: 'blank app: start to home visible',
       with: blankVisible,
@@ -246,6 +250,10 @@ async function main(): Promise<void> {
     `\n== ${variant}: with (as it is) against without (${variant}.patch), CPU throttled ${THROTTLE}x; ` +
       `${new Date().toISOString()}, load ${load()}`,
   );
+  const [withJs, withoutJs] = [webJs(baseDir), webJs(variantDir)];
+  const sizes = (js: typeof withJs) =>
+    `${(js.raw / 1024).toFixed(0)} KB raw / ${(js.gzip / 1024).toFixed(0)} KB gzip`;
+  console.log(`web JS, all chunks: with ${sizes(withJs)}, without ${sizes(withoutJs)}`);
   if (android) {
     const [withHbc, withoutHbc] = [
       androidSizes(`${baseDir}-android`),
