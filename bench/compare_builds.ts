@@ -260,7 +260,9 @@ async function main(): Promise<void> {
       androidSizes(`${variantDir}-android`),
     ];
     console.log(
-      `Hermes bytecode (android): with ${(withHbc.hbc / 1024).toFixed(0)} KB, without ${(withoutHbc.hbc / 1024).toFixed(0)} KB`,
+      `Hermes bytecode (android): with ${(withHbc.hbc / 1024).toFixed(0)} KB, without ` +
+        `${(withoutHbc.hbc / 1024).toFixed(0)} KB; assets with ${(withHbc.assets / 1024).toFixed(0)} KB, ` +
+        `without ${(withoutHbc.assets / 1024).toFixed(0)} KB`,
     );
   }
   const base = await Bench.start(baseDir, blankDir);
