@@ -136,11 +136,14 @@ export class Bench {
     return { ...(await phonePage(this.browser, marker, throttle)), served };
   }
 
-  /** Loads a build and waits for `marker` to be drawn: start time, first paint, long tasks. */
-  async startRun(which: 'app' | 'blank', marker: string): Promise<StartRun> {
+  /**
+   * Loads a build at `path` and waits for `marker` to be drawn: start time, first paint, long
+   * tasks.
+   */
+  async startRun(which: 'app' | 'blank', marker: string, path = '/'): Promise<StartRun> {
     const { page, context, served } = await this.page(which, marker, THROTTLE);
     try {
-      await page.goto(`${served.url}/?ads=never`);
+      await page.goto(`${served.url}${path}?ads=never`);
       await page.waitForFunction((text) => window.__bench.seen[text] !== undefined, marker, {
         timeout: 60_000,
       });

@@ -54,7 +54,7 @@ async function keystrokes(page: Page, keys: string, into: FrameRun[]): Promise<v
   }
 }
 
-type Figures = Record<
+export type Figures = Record<
   | 'list'
   | 'section'
   | 'viewer'
@@ -189,14 +189,9 @@ async function manyFavouritesRun(bench: Bench, figures: Figures): Promise<void> 
   }
 }
 
-/** Runs the interactions `runs` times, each group in a fresh page, and prints the figures. */
-export async function interactions(
-  bench: Bench,
-  runs: number,
-  groups: readonly Group[] = GROUPS,
-): Promise<void> {
-  console.log(`\n== animations, CPU throttled ${THROTTLE}x`);
-  const figures: Figures = {
+/** Empty lists for every figure the interactions record. */
+export function emptyFigures(): Figures {
+  return {
     list: [],
     section: [],
     viewer: [],
@@ -208,7 +203,13 @@ export async function interactions(
     manyScroll: [],
     manySwipe: [],
   };
-  for (let i = 0; i < runs; i++) await oneRun(bench, figures, groups);
+}
+
+/** One run of the groups, each in a fresh page, its figures added to `figures`. */
+export const interactionRun = oneRun;
+
+/** Prints the figures the runs recorded. */
+export function printFigures(figures: Figures): void {
   frameLine(
     'opening the formula list',
     figures.list,
@@ -224,4 +225,16 @@ export async function interactions(
   frameLine('opening 500 favourites', figures.manyOpen, 300, ANIMATION_GOAL);
   frameLine('scrolling 500 favourites', figures.manyScroll, 500, SCROLL_GOAL);
   frameLine('a swipe among 500 favourites', figures.manySwipe, 500, ANIMATION_GOAL);
+}
+
+/** Runs the interactions `runs` times, each group in a fresh page, and prints the figures. */
+export async function interactions(
+  bench: Bench,
+  runs: number,
+  groups: readonly Group[] = GROUPS,
+): Promise<void> {
+  console.log(`\n== animations, CPU throttled ${THROTTLE}x`);
+  const figures = emptyFigures();
+  for (let i = 0; i < runs; i++) await oneRun(bench, figures, groups);
+  printFigures(figures);
 }
