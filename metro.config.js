@@ -79,12 +79,6 @@ const REDIRECTS = [
     to: ours('stack_interaction_manager.js'),
     webOnly: true,
   },
-  {
-    asked: /^\.\/CardContent(\.js)?$/,
-    from: /\/@react-navigation\/stack\/lib\/module\/views\/Stack\/Card\.js$/,
-    to: ours('stack_card_content.js'),
-    webOnly: true,
-  },
   // Three imports that keep far more than is used.
   {
     asked: /^\.\/themes\/v2\/colors$/,

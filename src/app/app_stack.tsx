@@ -6,7 +6,6 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Platform } from 'react-native';
 
 import { PaperLayer } from './app_providers';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
@@ -18,11 +17,9 @@ import { StackHome } from '../start/home_start';
 import { useStartSession } from '../start/start_session';
 import { colors } from '../theme';
 import { pageTitle } from './app_paths';
-import { useAfterThisTask } from '../utils/after_first_frame';
 import { ErrorBoundary } from '../widgets/error_boundary';
 import { fadeMotion, slideMotion } from '../widgets/page_motion';
 import { PageLayer } from '../widgets/page_layer';
-import { StartFrame } from '../widgets/start_frame';
 import { UpdateNotice } from '../widgets/update_notice';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -65,12 +62,6 @@ const navigationTheme = {
   },
 };
 
-// When the browser starts on another page than home, the stack's first render is split over
-// tasks, as one it is the start's longest: the navigation container first, the stack with
-// home's empty frame in the task after (see home_screen.tsx). Once home has been drawn, the
-// stack that takes it over draws it at once.
-const STACK_AFTER_CONTAINER = Platform.OS === 'web';
-
 type Props = {
   /** A page home was asked to open before the stack was there: it opens as the stack starts. */
   opening?: HomeRoute | null;
@@ -80,8 +71,6 @@ type Props = {
 export function AppStack({ opening = null }: Props) {
   // A new container after a failure starts the stack afresh at the home screen.
   const [run, setRun] = useState(0);
-  const session = useStartSession();
-  const stackWanted = useAfterThisTask(STACK_AFTER_CONTAINER && !session.isDrawn());
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const opened = useRef(false);
   usePreloadScreens();
@@ -109,7 +98,7 @@ export function AppStack({ opening = null }: Props) {
           theme={navigationTheme}
           documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
         >
-          {stackWanted ? <Pages /> : <StartFrame />}
+          <Pages />
         </NavigationContainer>
       </ErrorBoundary>
       <UpdateNotice />

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import {
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,19 +17,16 @@ import { launchURL } from '../platform/links';
 import { storePageUrl } from '../settings';
 import { appearance, colors, fonts, sizes } from '../theme';
 import { isThemeCurrentlyDark } from '../utils/ui_helpers';
-import { afterNextFrame, useAfterFirstFrame, useAfterThisTask } from '../utils/after_first_frame';
+import { afterNextFrame } from '../utils/after_first_frame';
 import { AppIcon } from '../widgets/app_icon';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { useHomeInterstitial, type InterstitialKeeper } from '../hooks/home_interstitial';
 import { SexyTile } from '../widgets/sexy_tile';
-import { StartFrame } from '../widgets/start_frame';
 
 export const HOME_IMAGE = require('../../assets/images/home_screen_image.jpeg');
 
 type Props = {
   navigation: HomeNavigation;
-  /** Draw the top bar, picture and tiles in the task after the screen's empty frame. */
-  contentLater?: boolean;
   /** Called once the screen's content has been on screen. */
   onDrawn?: () => void;
   /** Told whether the user is in the middle of something here (the menu open). */
@@ -50,7 +46,6 @@ function launchStorePage(): void {
 
 export function HomeScreen({
   navigation,
-  contentLater = false,
   onDrawn,
   onBusy,
   onPictureLoad,
@@ -60,11 +55,7 @@ export function HomeScreen({
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const contentWanted = useAfterThisTask(contentLater);
-  useEffect(
-    () => (contentWanted && onDrawn ? afterNextFrame(onDrawn) : undefined),
-    [contentWanted, onDrawn],
-  );
+  useEffect(() => (onDrawn ? afterNextFrame(onDrawn) : undefined), [onDrawn]);
   useEscapeKey(drawerOpen, () => setDrawerOpen(false));
   useEffect(() => onBusy?.(drawerOpen), [drawerOpen, onBusy]);
 
@@ -93,90 +84,75 @@ export function HomeScreen({
     >
       <FocusLayer covered={drawerOpen}>
         <View style={styles.screen}>
-          {contentWanted ? (
-            <>
-              <BrandTopBar
-                title="Home"
-                leading={{
-                  icon: 'menu',
-                  label: 'Open navigation menu',
-                  onPress: () => setDrawerOpen(true),
-                }}
-                trailing={
-                  <Pressable
-                    onPress={launchStorePage}
-                    style={({ pressed }) => [
-                      styles.rateButton,
-                      pressed && styles.rateButtonPressed,
-                    ]}
-                    accessibilityRole="button"
-                    accessibilityLabel="Rate"
-                    testID="rate-button"
-                  >
-                    <View style={styles.rateIcon}>
-                      <AppIcon name="rate-review" size={sizes.icon} color={colors.white} />
-                    </View>
-                    <Text style={styles.rateLabel}>Rate</Text>
-                  </Pressable>
-                }
-              />
-              <Image
-                source={HOME_IMAGE}
-                style={{ width, height: height / 5 }}
-                resizeMode="cover"
-                onLoad={onPictureLoad}
-                testID="home-image"
-              />
-              <ScrollView
-                style={styles.grid}
-                // The last tile stays clear of the navigation bar on edge-to-edge phones.
-                contentContainerStyle={[styles.gridContent, { paddingBottom: insets.bottom }]}
-              >
-                {HOME_TILES.map(({ label, route }) => (
-                  <View key={label} style={{ width, height: cellHeight }} testID="home-tile">
-                    <SexyTile color={colors.brandYellow} />
-                    <Pressable
-                      style={styles.tileTapArea}
-                      onPress={() => onTile(route)}
-                      android_ripple={{ color: colors.brandYellow }}
-                      accessibilityRole="button"
-                      accessibilityLabel={label}
-                    >
-                      <Text
-                        style={[styles.tileLabel, { color: labelColor }]}
-                        numberOfLines={1}
-                        ellipsizeMode="clip"
-                      >
-                        {label}
-                      </Text>
-                    </Pressable>
+          <>
+            <BrandTopBar
+              title="Home"
+              leading={{
+                icon: 'menu',
+                label: 'Open navigation menu',
+                onPress: () => setDrawerOpen(true),
+              }}
+              trailing={
+                <Pressable
+                  onPress={launchStorePage}
+                  style={({ pressed }) => [styles.rateButton, pressed && styles.rateButtonPressed]}
+                  accessibilityRole="button"
+                  accessibilityLabel="Rate"
+                  testID="rate-button"
+                >
+                  <View style={styles.rateIcon}>
+                    <AppIcon name="rate-review" size={sizes.icon} color={colors.white} />
                   </View>
-                ))}
-              </ScrollView>
-            </>
-          ) : (
-            // The same empty frame as the page's shell, top bar shape included.
-            <StartFrame />
-          )}
+                  <Text style={styles.rateLabel}>Rate</Text>
+                </Pressable>
+              }
+            />
+            <Image
+              source={HOME_IMAGE}
+              style={{ width, height: height / 5 }}
+              resizeMode="cover"
+              onLoad={onPictureLoad}
+              testID="home-image"
+            />
+            <ScrollView
+              style={styles.grid}
+              // The last tile stays clear of the navigation bar on edge-to-edge phones.
+              contentContainerStyle={[styles.gridContent, { paddingBottom: insets.bottom }]}
+            >
+              {HOME_TILES.map(({ label, route }) => (
+                <View key={label} style={{ width, height: cellHeight }} testID="home-tile">
+                  <SexyTile color={colors.brandYellow} />
+                  <Pressable
+                    style={styles.tileTapArea}
+                    onPress={() => onTile(route)}
+                    android_ripple={{ color: colors.brandYellow }}
+                    accessibilityRole="button"
+                    accessibilityLabel={label}
+                  >
+                    <Text
+                      style={[styles.tileLabel, { color: labelColor }]}
+                      numberOfLines={1}
+                      ellipsizeMode="clip"
+                    >
+                      {label}
+                    </Text>
+                  </Pressable>
+                </View>
+              ))}
+            </ScrollView>
+          </>
         </View>
       </FocusLayer>
     </Drawer>
   );
 }
 
-// The menu is off screen until opened: in the browser it is drawn once home is up, not in home's
-// first frame, which the page's start waits for.
-const MENU_AFTER_HOME = Platform.OS === 'web';
-
 type MenuProps = Pick<Props, 'menu'> & { open: boolean; close: () => void };
 
 function LaterMenu({ menu: Menu, open, close }: MenuProps) {
-  const wanted = useAfterFirstFrame(MENU_AFTER_HOME) || open;
   // The layer is there from the start, so the menu is out of the keyboard's reach the moment
   // it is added.
-  return (
-    <FocusLayer covered={!open}>{wanted && Menu ? <Menu closeDrawer={close} /> : null}</FocusLayer>
-  );
+  return <FocusLayer covered={!open}>{Menu ? <Menu closeDrawer={close} /> : null}</FocusLayer>;
 }
 
 const styles = StyleSheet.create({

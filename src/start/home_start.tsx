@@ -36,7 +36,6 @@ function useBusyHold(session: StartSession): (busy: boolean) => void {
 function useHomeStart(first: boolean) {
   const session = useStartSession();
   const onBusy = useBusyHold(session);
-  const [contentLater] = useState(() => WEB && !session.isDrawn());
   const [interstitial] = useState(() =>
     first || session.isHandingOver() ? session.interstitial : undefined,
   );
@@ -47,7 +46,6 @@ function useHomeStart(first: boolean) {
     if (WEB) session.awaits(() => Image.prefetch(Asset.fromModule(HOME_IMAGE).uri));
   }, [session]);
   return {
-    contentLater,
     onDrawn: session.markDrawn,
     onBusy,
     onPictureLoad,
