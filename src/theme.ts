@@ -36,6 +36,30 @@ export const colors = {
   topBarPressed: 'rgba(255, 255, 255, 0.32)',
 } as const;
 
+/** The spacing steps of the layout: margins, paddings and gaps. */
+export const space = {
+  hair: 2,
+  tiny: 4,
+  small: 6,
+  base: 8,
+  roomy: 10,
+  medium: 12,
+  large: 16,
+  wide: 20,
+  huge: 24,
+} as const;
+
+/** The type scale: text sizes. */
+export const typeScale = {
+  caption: 14,
+  body: 16,
+  subtitle: 18,
+  title: 20,
+  headline: 22,
+  display: 24,
+  overlay: 32,
+} as const;
+
 export const fonts = {
   regular: 'Quicksand_400Regular',
   medium: 'Quicksand_500Medium',

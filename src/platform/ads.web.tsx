@@ -6,7 +6,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { countLive } from '../test_faults';
-import { colors, fonts } from '../theme';
+import { colors, fonts, space, typeScale } from '../theme';
 import {
   BANNER_SIZE,
   type AdError,
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overlayText: { fontFamily: fonts.bold, fontSize: 32, color: colors.white },
-  close: { position: 'absolute', top: 16, right: 16, padding: 12 },
-  closeText: { fontSize: 24, color: colors.white },
+  overlayText: { fontFamily: fonts.bold, fontSize: typeScale.overlay, color: colors.white },
+  close: { position: 'absolute', top: space.large, right: space.large, padding: space.medium },
+  closeText: { fontSize: typeScale.display, color: colors.white },
 });

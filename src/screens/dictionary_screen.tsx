@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DictionaryData } from '../data/dictionary_data';
 import type { DictionaryModel } from '../models/dictionary_model';
 import type { ScreenProps } from '../navigation';
-import { colors, fonts, sizes } from '../theme';
+import { colors, fonts, sizes, space, typeScale } from '../theme';
 import { handOff, release } from '../utils/page_handoff';
 import { Badge } from '../widgets/badge_row';
 import { BannerScreenBody, useBannerSlot, type BannerSlot } from '../widgets/banner_slot';
@@ -191,9 +191,9 @@ const styles = StyleSheet.create({
   waitBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   message: {
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: typeScale.body,
     color: colors.nearBlack,
-    padding: 24,
+    padding: space.huge,
     textAlign: 'center',
   },
   card: {
@@ -201,9 +201,14 @@ const styles = StyleSheet.create({
     marginVertical: sizes.cardInsetY,
   },
   // The list row's own insets, as in the other badge lists.
-  row: { flexDirection: 'row', paddingVertical: 8, paddingLeft: 16, paddingRight: 8 },
-  badge: { marginVertical: 6 },
-  content: { flex: 1, marginVertical: 6, paddingLeft: 8 },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: space.base,
+    paddingLeft: space.large,
+    paddingRight: space.base,
+  },
+  badge: { marginVertical: space.small },
+  content: { flex: 1, marginVertical: space.small, paddingLeft: space.base },
   word: {
     fontFamily: fonts.bold,
     fontSize: sizes.dictionaryWord,

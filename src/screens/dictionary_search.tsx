@@ -107,12 +107,12 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontSize: sizes.resultWord,
     color: colors.black,
-    marginBottom: 5,
+    marginBottom: sizes.dictionaryWordGap,
   },
   meaning: {
     fontFamily: fonts.bold,
     fontSize: sizes.resultMeaning,
     color: colors.nearBlack,
-    marginBottom: 10,
+    marginBottom: sizes.dictionaryMeaningGap,
   },
 });

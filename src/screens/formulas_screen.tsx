@@ -16,7 +16,7 @@ import type { FormulaModel } from '../models/formula_model';
 import type { FormulasSection } from '../models/formulas_section';
 import type { ScreenProps } from '../navigation';
 import { throwIfFaulty } from '../test_faults';
-import { colors, fonts, sizes } from '../theme';
+import { colors, fonts, sizes, space } from '../theme';
 import { centredBand, runDuration, sectionItemLayout, toggleStep } from '../utils/section_toggle';
 import { AppIcon } from '../widgets/app_icon';
 import { BadgeRow, badgeRowPitch } from '../widgets/badge_row';
@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
   endSpace: { height: sizes.listEndSpace },
   sectionCard: { backgroundColor: colors.brandYellow },
   sectionTitle: { fontFamily: fonts.bold, fontSize: sizes.sectionTitle },
-  chevron: { alignSelf: 'center', marginRight: 8 },
+  chevron: { alignSelf: 'center', marginRight: space.base },
   band: { overflow: 'hidden' },
   column: { position: 'absolute', left: 0, right: 0 },
 });

@@ -15,7 +15,7 @@ import { HOME_TILES, type HomeNavigation, type HomeRoute } from '../navigation';
 import { FocusLayer, useEscapeKey } from '../platform/keyboard';
 import { launchURL } from '../platform/links';
 import { storePageUrl } from '../settings';
-import { appearance, colors, fonts, sizes } from '../theme';
+import { appearance, colors, fonts, sizes, space } from '../theme';
 import { isThemeCurrentlyDark } from '../utils/ui_helpers';
 import { afterNextFrame } from '../utils/after_first_frame';
 import { AppIcon } from '../widgets/app_icon';
@@ -162,8 +162,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
-    paddingHorizontal: 8,
+    marginRight: space.base,
+    paddingHorizontal: space.base,
     borderRadius: 4,
     elevation: 2,
     shadowColor: colors.black,
@@ -172,8 +172,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   rateButtonPressed: { opacity: 0.85 },
-  rateIcon: { padding: 4 },
-  rateLabel: { fontFamily: fonts.bold, color: colors.paletteYellow, margin: 2 },
+  rateIcon: { padding: space.tiny },
+  rateLabel: { fontFamily: fonts.bold, color: colors.paletteYellow, margin: space.hair },
   grid: { flex: 1 },
   gridContent: { paddingTop: sizes.tileInset },
   tileTapArea: {
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: space.base,
   },
   tileLabel: { fontFamily: fonts.bold, fontSize: sizes.tileLabel },
 });

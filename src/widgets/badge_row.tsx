@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts, sizes } from '../theme';
+import { colors, fonts, sizes, space, typeScale } from '../theme';
 import { firstGrapheme } from '../utils/first_grapheme';
 import { AvatarText } from './paper_screen_parts';
 
@@ -153,7 +153,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     ...cardShadow,
   },
-  row: { flexDirection: 'row', paddingVertical: 8, paddingRight: 8, paddingLeft: 16 },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: space.base,
+    paddingRight: space.base,
+    paddingLeft: space.large,
+  },
   avatar: { backgroundColor: colors.brandOrange },
   badge: {
     width: sizes.badge,
@@ -172,13 +177,18 @@ const styles = StyleSheet.create({
   regular: { fontFamily: fonts.regular },
   bold: { fontFamily: fonts.bold },
   content: {
-    marginVertical: 6,
-    paddingLeft: 8,
+    marginVertical: space.small,
+    paddingLeft: space.base,
     flexGrow: 1,
     flexShrink: 1,
     justifyContent: 'center',
   },
-  title: { fontFamily: fonts.regular, fontSize: 16, color: colors.rowTitle, textAlign: 'left' },
+  title: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.body,
+    color: colors.rowTitle,
+    textAlign: 'left',
+  },
 });
 
 const pressableStyle = shadedWhilePressed(styles.row);

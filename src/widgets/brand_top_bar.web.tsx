@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, sizes } from '../theme';
+import { colors, fonts, sizes, space, typeScale } from '../theme';
 import { AppIcon } from './app_icon';
 import type { BrandTopBarProps, TopBarAction } from './brand_top_bar_types';
 
@@ -80,21 +80,26 @@ const styles = StyleSheet.create({
     height: sizes.topBar,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: space.tiny,
   },
   iconBox: {
     width: ICON_BUTTON,
     height: ICON_BUTTON,
-    margin: 6,
+    margin: space.small,
     borderRadius: ICON_BUTTON / 2,
     overflow: 'hidden',
   },
   iconButton: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   iconPressed: { backgroundColor: colors.topBarPressed },
   disabled: { opacity: 0.32 },
-  content: { flex: 1, paddingHorizontal: 12 },
-  afterLeading: { marginLeft: 8 },
+  content: { flex: 1, paddingHorizontal: space.medium },
+  afterLeading: { marginLeft: space.base },
   centred: { alignItems: 'center' },
-  title: { fontFamily: fonts.medium, fontSize: 20, color: colors.white, textAlign: 'left' },
+  title: {
+    fontFamily: fonts.medium,
+    fontSize: typeScale.title,
+    color: colors.white,
+    textAlign: 'left',
+  },
   space: { width: 48 },
 });

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts, space, typeScale } from '../theme';
 import { AppIcon } from './app_icon';
 import { Button, Text } from './paper_parts';
 import { log } from '../platform/log';
@@ -51,8 +51,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,
-    padding: 24,
-    gap: 24,
+    padding: space.huge,
+    gap: space.huge,
   },
-  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.nearBlack, textAlign: 'center' },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: typeScale.headline,
+    color: colors.nearBlack,
+    textAlign: 'center',
+  },
 });

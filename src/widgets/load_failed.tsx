@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts, space, typeScale } from '../theme';
 
 type Props = {
   onRetry: () => void;
@@ -37,26 +37,36 @@ export function LoadFailed({ onRetry, bar = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  body: { alignItems: 'center', gap: 16 },
-  bar: { position: 'absolute', left: 8, right: 8, bottom: 8 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.huge },
+  body: { alignItems: 'center', gap: space.large },
+  bar: { position: 'absolute', left: 8, right: space.base, bottom: 8 },
   barBody: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.nearBlack,
     borderRadius: 4,
-    paddingLeft: 16,
-    paddingVertical: 6,
-    paddingRight: 8,
+    paddingLeft: space.large,
+    paddingVertical: space.small,
+    paddingRight: space.base,
   },
-  text: { fontFamily: fonts.medium, fontSize: 18, color: colors.nearBlack, textAlign: 'center' },
-  barText: { fontFamily: fonts.medium, fontSize: 14, color: colors.white, flexShrink: 1 },
+  text: {
+    fontFamily: fonts.medium,
+    fontSize: typeScale.subtitle,
+    color: colors.nearBlack,
+    textAlign: 'center',
+  },
+  barText: {
+    fontFamily: fonts.medium,
+    fontSize: typeScale.caption,
+    color: colors.white,
+    flexShrink: 1,
+  },
   retry: {
     backgroundColor: colors.brandOrange,
     borderRadius: 20,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    paddingHorizontal: space.wide,
+    paddingVertical: space.roomy,
   },
-  retryText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
+  retryText: { fontFamily: fonts.bold, fontSize: typeScale.caption, color: colors.white },
 });

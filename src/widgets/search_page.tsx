@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useEscapeWithin } from '../platform/keyboard';
-import { colors, fonts, sizes } from '../theme';
+import { colors, fonts, sizes, space, typeScale } from '../theme';
 import { splitAtQueryLength } from '../domain/search_text';
 import { AppIcon } from './app_icon';
 import { RIPPLE, shadedWhilePressed } from './badge_row';
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     alignSelf: 'stretch',
-    paddingHorizontal: 8,
+    paddingHorizontal: space.base,
     fontFamily: fonts.regular,
     fontSize: sizes.searchField,
     color: colors.searchText,
@@ -265,23 +265,23 @@ const styles = StyleSheet.create({
   rest: { color: Platform.select({ web: colors.greyOnWhite, default: colors.grey }) },
   note: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: typeScale.caption,
     textAlign: 'left',
     color: Platform.select({ web: colors.greyOnWhite, default: colors.grey }),
   },
-  suggestionRow: { padding: 8 },
+  suggestionRow: { padding: space.base },
   suggestion: { width: '100%', flexDirection: 'row' },
-  rowIcon: { marginRight: 16, justifyContent: 'center' },
+  rowIcon: { marginRight: space.large, justifyContent: 'center' },
   suggestionContent: {
-    marginVertical: 6,
-    paddingLeft: 8,
+    marginVertical: space.small,
+    paddingLeft: space.base,
     flexShrink: 1,
     flexGrow: 1,
     justifyContent: 'center',
   },
   suggestionText: {
     fontFamily: fonts.regular,
-    fontSize: 16,
+    fontSize: typeScale.body,
     color: colors.rowTitle,
     textAlign: 'left',
   },

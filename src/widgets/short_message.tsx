@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { durations } from '../theme';
+import { durations, space } from '../theme';
 import { Snackbar } from './paper_parts';
 
 /**
@@ -30,5 +30,5 @@ export function useShortMessage(): { show: (text: string) => void; view: React.J
 }
 
 const styles = StyleSheet.create({
-  message: { marginBottom: 8 },
+  message: { marginBottom: space.base },
 });
