@@ -23,6 +23,17 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/log.ts', 'src/testing/**', 'src/**/__tests__/**'],
-    rules: { 'no-console': 'error' },
+    rules: {
+      'no-console': 'error',
+      // Spacing and text sizes come from the theme's scales (src/theme.ts).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "Property[key.name=/^(margin|padding|gap|rowGap|columnGap|fontSize)/][value.type='Literal']",
+          message: 'Take spacing and text sizes from the theme (space, typeScale, sizes).',
+        },
+      ],
+    },
   },
 ]);
