@@ -49,10 +49,11 @@ const spinners = Array.from(
 function outcomes(report) {
   const found = new Map();
   const walk = (suite, path) => {
-    for (const spec of suite.specs ?? []) {
-      const title = [...path, spec.title].join(' › ');
-      const statuses = spec.tests.flatMap((test) => test.results.map((result) => result.status));
-      found.set(`${spec.file}:${spec.line} ${title}`, statuses);
+    // Playwright's JSON report names each test declaration a "spec".
+    for (const entry of suite.specs ?? []) {
+      const title = [...path, entry.title].join(' › ');
+      const statuses = entry.tests.flatMap((test) => test.results.map((result) => result.status));
+      found.set(`${entry.file}:${entry.line} ${title}`, statuses);
     }
     for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
   };

@@ -52,7 +52,7 @@ export function argumentAt(tex: string, from: number): { arg: string; end: numbe
 
 export interface Environment {
   name: string;
-  /** The environment's own arguments (alignedat's column count, array's column spec). */
+  /** The environment's own arguments (alignedat's column count, array's column layout). */
   args: string;
   body: string;
   start: number;
