@@ -49,7 +49,6 @@ const spinners = Array.from(
 function outcomes(report) {
   const found = new Map();
   const walk = (suite, path) => {
-    // Playwright's JSON report names each test declaration a "spec".
     for (const entry of suite.specs ?? []) {
       const title = [...path, entry.title].join(' › ');
       const statuses = entry.tests.flatMap((test) => test.results.map((result) => result.status));
