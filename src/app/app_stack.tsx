@@ -53,6 +53,19 @@ const HOME_ONLY = { routes: [{ name: 'Home' as const }] };
 const keepPageBelow = { detachPreviousScreen: false } as const;
 const fadeIn = { ...fadeMotion, animation: 'fade' } as const;
 
+// Each page's screen and how it comes on screen, from the route table, once.
+const SCREENS = ROUTE_NAMES.map((name) => {
+  const route = ROUTES[name];
+  return {
+    name,
+    component: (name === 'Home' ? StackHome : LAZY[name]?.Screen) as ComponentType<object>,
+    options: {
+      ...(route.keepPageBelow ? keepPageBelow : {}),
+      ...(route.motion === 'fade' ? fadeIn : {}),
+    },
+  };
+});
+
 const navigationTheme = {
   ...NavigationLightTheme,
   colors: {
@@ -121,22 +134,9 @@ function Pages() {
         gestureEnabled: true,
       }}
     >
-      {ROUTE_NAMES.map((name) => {
-        const route = ROUTES[name];
-        const options = {
-          ...(route.keepPageBelow ? keepPageBelow : {}),
-          ...(route.motion === 'fade' ? fadeIn : {}),
-        };
-        const screen = name === 'Home' ? StackHome : LAZY[name]?.Screen;
-        return (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={screen as ComponentType<object>}
-            options={options}
-          />
-        );
-      })}
+      {SCREENS.map(({ name, component, options }) => (
+        <Stack.Screen key={name} name={name} component={component} options={options} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -84,63 +84,61 @@ export function HomeScreen({
     >
       <FocusLayer covered={drawerOpen}>
         <View style={styles.screen}>
-          <>
-            <BrandTopBar
-              title="Home"
-              leading={{
-                icon: 'menu',
-                label: 'Open navigation menu',
-                onPress: () => setDrawerOpen(true),
-              }}
-              trailing={
-                <Pressable
-                  onPress={launchStorePage}
-                  style={({ pressed }) => [styles.rateButton, pressed && styles.rateButtonPressed]}
-                  accessibilityRole="button"
-                  accessibilityLabel="Rate"
-                  testID="rate-button"
-                >
-                  <View style={styles.rateIcon}>
-                    <AppIcon name="rate-review" size={sizes.icon} color={colors.white} />
-                  </View>
-                  <Text style={styles.rateLabel}>Rate</Text>
-                </Pressable>
-              }
-            />
-            <Image
-              source={HOME_IMAGE}
-              style={{ width, height: height / 5 }}
-              resizeMode="cover"
-              onLoad={onPictureLoad}
-              testID="home-image"
-            />
-            <ScrollView
-              style={styles.grid}
-              // The last tile stays clear of the navigation bar on edge-to-edge phones.
-              contentContainerStyle={[styles.gridContent, { paddingBottom: insets.bottom }]}
-            >
-              {HOME_TILES.map(({ label, route }) => (
-                <View key={label} style={{ width, height: cellHeight }} testID="home-tile">
-                  <SexyTile color={colors.brandYellow} />
-                  <Pressable
-                    style={styles.tileTapArea}
-                    onPress={() => onTile(route)}
-                    android_ripple={{ color: colors.brandYellow }}
-                    accessibilityRole="button"
-                    accessibilityLabel={label}
-                  >
-                    <Text
-                      style={[styles.tileLabel, { color: labelColor }]}
-                      numberOfLines={1}
-                      ellipsizeMode="clip"
-                    >
-                      {label}
-                    </Text>
-                  </Pressable>
+          <BrandTopBar
+            title="Home"
+            leading={{
+              icon: 'menu',
+              label: 'Open navigation menu',
+              onPress: () => setDrawerOpen(true),
+            }}
+            trailing={
+              <Pressable
+                onPress={launchStorePage}
+                style={({ pressed }) => [styles.rateButton, pressed && styles.rateButtonPressed]}
+                accessibilityRole="button"
+                accessibilityLabel="Rate"
+                testID="rate-button"
+              >
+                <View style={styles.rateIcon}>
+                  <AppIcon name="rate-review" size={sizes.icon} color={colors.white} />
                 </View>
-              ))}
-            </ScrollView>
-          </>
+                <Text style={styles.rateLabel}>Rate</Text>
+              </Pressable>
+            }
+          />
+          <Image
+            source={HOME_IMAGE}
+            style={{ width, height: height / 5 }}
+            resizeMode="cover"
+            onLoad={onPictureLoad}
+            testID="home-image"
+          />
+          <ScrollView
+            style={styles.grid}
+            // The last tile stays clear of the navigation bar on edge-to-edge phones.
+            contentContainerStyle={[styles.gridContent, { paddingBottom: insets.bottom }]}
+          >
+            {HOME_TILES.map(({ label, route }) => (
+              <View key={label} style={{ width, height: cellHeight }} testID="home-tile">
+                <SexyTile color={colors.brandYellow} />
+                <Pressable
+                  style={styles.tileTapArea}
+                  onPress={() => onTile(route)}
+                  android_ripple={{ color: colors.brandYellow }}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                >
+                  <Text
+                    style={[styles.tileLabel, { color: labelColor }]}
+                    numberOfLines={1}
+                    ellipsizeMode="clip"
+                  >
+                    {label}
+                  </Text>
+                </Pressable>
+              </View>
+            ))}
+          </ScrollView>
         </View>
       </FocusLayer>
     </Drawer>

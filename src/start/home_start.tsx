@@ -29,9 +29,9 @@ function useBusyHold(session: StartSession): (busy: boolean) => void {
 }
 
 /**
- * What every drawing of home gets from the start: in the browser the first one draws its
- * content in the task after its frame and says when it is drawn; a home that takes over from
- * the first keeps its ad.
+ * What every drawing of home gets from the start: it says when it is drawn and when the user is
+ * busy on it, it has its picture kept for the next drawing, and a home that takes over from the
+ * first keeps its ad.
  */
 function useHomeStart(first: boolean) {
   const session = useStartSession();
