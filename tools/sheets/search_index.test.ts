@@ -190,7 +190,8 @@ describe('inline formulas as plain text', () => {
     ['-1, -\\pi', '−1, −π'],
     ['90^\\circ', '90°'],
     ['\\frac{a}{b} + \\sqrt{x}', 'a/b + √x'],
-    ['e^{-st}', 'e^(−st)'],
+    ['e^{-st} + x^{\\pi/2}', 'e⁻ˢᵗ + x^(π/2)'],
+    ["f'(x)", 'f′(x)'],
     ['\\operatorname{arcsec} x', 'arcsec x'],
   ])('%s reads %s', (tex, plain) => {
     expect(texToPlain(tex)).toBe(plain);
