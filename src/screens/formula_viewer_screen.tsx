@@ -1,21 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SHEET_ASSETS } from '../data/sheet_assets';
 import { keptSheetSpeech, sheetSpeech } from '../data/sheet_speech_loader';
 import { isJsonObject } from '../models/json_fields';
 import { FormulaModel } from '../models/formula_model';
 import type { ScreenProps } from '../navigation';
+import { useEscapeKey } from '../platform/keyboard';
 import { isCancelledShare, shareImage } from '../platform/share_image';
 import { useNoPageZoom } from '../platform/zoom_input';
 import { colors } from '../theme';
 import { ownEntry } from '../utils/own_entry';
+import { windowLayout } from '../utils/window_layout';
 import { useBannerSlot, BannerScreenBody } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { usePageContentShown } from '../widgets/page_content';
 import { useShortMessage } from '../widgets/short_message';
 import { ZoomView } from '../widgets/zoom_view';
 import { useFavouriteHeart } from '../hooks/favourite_heart';
+import { usePageOnTop } from '../hooks/page_on_top';
 import { log } from '../platform/log';
 
 /** The record the page was opened with; a damaged one becomes a record with nothing in it. */
@@ -61,6 +64,9 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
   const { isFav, toggle } = useFavouriteHeart(formula, message.show);
   const screenRef = useRef<View>(null);
   useNoPageZoom(screenRef);
+  const focused = usePageOnTop(navigation);
+  const layout = windowLayout(useWindowDimensions());
+  useEscapeKey(focused, () => navigation.goBack());
 
   const { name, imagePath } = formula;
   const sheet = imagePath ? ownEntry(SHEET_ASSETS, imagePath) : undefined;
@@ -108,6 +114,9 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
             source={sheet?.asset}
             label={sheet?.summary ?? name ?? ''}
             description={sheet ? speech : undefined}
+            readableWidth={layout.sheetReadableWidth ?? 0}
+            controls={layout.wide}
+            keys={focused}
           />
         ) : null}
       </BannerScreenBody>

@@ -22,6 +22,7 @@ import { AppIcon } from '../widgets/app_icon';
 import { BadgeRow, badgeRowPitch } from '../widgets/badge_row';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { usePageContentShown } from '../widgets/page_content';
+import { ReadableColumn } from '../widgets/readable_column';
 
 const easeIn = Easing.bezierFn(0.42, 0, 1, 1);
 
@@ -96,39 +97,41 @@ export function FormulasScreen({ navigation }: ScreenProps<'Formulas'>) {
         actions={[{ icon: 'search', label: 'Search', onPress: openSearch }]}
         centreTitle
       />
-      {listShown ? (
-        <SectionList
-          style={styles.list}
-          sections={sections}
-          stickySectionHeadersEnabled
-          alwaysBounceVertical
-          keyExtractor={(item) => item.header}
-          renderSectionHeader={({ section }) => (
-            <SectionWidget
-              section={section.section}
-              controller={controllerFor(section.index, section.section)}
-              onStateChanged={onStateChanged}
-            />
-          )}
-          renderItem={({ section }) => (
-            <SectionRows
-              section={section.section}
-              controller={controllerFor(section.index, section.section)}
-              onOpenSheet={openSheet}
-            />
-          )}
-          // Known heights spare the list from measuring every header and band on the web, one
-          // forced layout each; a band's height while it animates is only approximate here,
-          // which matters little as the list keeps all its sections drawn.
-          getItemLayout={itemLayout}
-          ListFooterComponent={<View style={styles.endSpace} />}
-          // Headers are cheap: render all of them at once so none pops in while scrolling.
-          initialNumToRender={64}
-          testID="formula-list"
-        />
-      ) : (
-        <View style={styles.list} />
-      )}
+      <ReadableColumn>
+        {listShown ? (
+          <SectionList
+            style={styles.list}
+            sections={sections}
+            stickySectionHeadersEnabled
+            alwaysBounceVertical
+            keyExtractor={(item) => item.header}
+            renderSectionHeader={({ section }) => (
+              <SectionWidget
+                section={section.section}
+                controller={controllerFor(section.index, section.section)}
+                onStateChanged={onStateChanged}
+              />
+            )}
+            renderItem={({ section }) => (
+              <SectionRows
+                section={section.section}
+                controller={controllerFor(section.index, section.section)}
+                onOpenSheet={openSheet}
+              />
+            )}
+            // Known heights spare the list from measuring every header and band on the web, one
+            // forced layout each; a band's height while it animates is only approximate here,
+            // which matters little as the list keeps all its sections drawn.
+            getItemLayout={itemLayout}
+            ListFooterComponent={<View style={styles.endSpace} />}
+            // Headers are cheap: render all of them at once so none pops in while scrolling.
+            initialNumToRender={64}
+            testID="formula-list"
+          />
+        ) : (
+          <View style={styles.list} />
+        )}
+      </ReadableColumn>
     </View>
   );
 }
