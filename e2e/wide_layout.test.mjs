@@ -1,0 +1,249 @@
+// Wide windows: a laptop, a large monitor (mouse and keyboard) and a phone in landscape (touch).
+import assert from 'node:assert/strict';
+
+import AxeBuilder from '@axe-core/playwright';
+
+import { test } from './app_test.mjs';
+import { atRest, pageSettled, searchPageSettled } from './settle_helpers.mjs';
+import { CIRCLE, waitForScale, zoomOf } from './viewer_helpers.mjs';
+
+const LAPTOP = { viewport: { width: 1366, height: 768 }, deviceScaleFactor: 1 };
+const MONITOR = { viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 };
+const DESKTOP = { hasTouch: false, isMobile: false };
+const LANDSCAPE_PHONE = {
+  viewport: { width: 915, height: 412 },
+  deviceScaleFactor: 2.625,
+  hasTouch: true,
+  isMobile: true,
+};
+const COLUMN = 720;
+// The sheet fills at least this much of its pane before it scrolls (theme's wideLayout).
+const SHEET_COLUMN = 1100;
+
+const closePx = (a, b, what, slack = 1) =>
+  assert.ok(Math.abs(a - b) <= slack, `${what}: ${a} vs ${b}`);
+
+/** Fails with every serious or critical finding of axe on the page as it is now. */
+async function assertNoSeriousFindings(page, state) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const said = serious.map(
+    (v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.html).join('\n  ')}`,
+  );
+  assert.deepEqual(said, [], `${state}:\n${said.join('\n')}`);
+}
+
+const shot = (page, name) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: false });
+
+/** No text of the elements `selector` finds is cut: each shows all it holds. */
+async function assertNotCut(page, selector) {
+  const cut = await page.$$eval(selector, (els) =>
+    els
+      .filter(
+        (el) => el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5,
+      )
+      .map((el) => el.textContent),
+  );
+  assert.deepEqual(cut, [], 'texts cut');
+}
+
+/** The picture once its drawn box has stopped changing and `until(zoom)` holds. */
+async function zoomWhen(page, picture, until) {
+  const label = await picture.getAttribute('aria-label');
+  await atRest(page.locator(`[aria-label="${label}"]`), { until: () => true });
+  let zoom = await zoomOf(picture);
+  const deadline = Date.now() + 10_000;
+  while (!until(zoom)) {
+    assert.ok(Date.now() < deadline, `zoom never as expected: ${JSON.stringify(zoom)}`);
+    await page.waitForFunction(
+      () => new Promise((done) => requestAnimationFrame(() => done(true))),
+    );
+    zoom = await zoomOf(picture);
+  }
+  return zoom;
+}
+
+/** A sheet opened from its address, its picture loaded and at rest. */
+async function openSheetAddress(app, path, sheet) {
+  const opened = await app.open(`${path}?ads=never`, { home: false });
+  const { page } = opened;
+  const picture = page.getByLabel(sheet.summary, { exact: true });
+  await picture.waitFor();
+  await page.getByLabel('Loading the picture').waitFor({ state: 'detached' });
+  await atRest(picture, { until: (state) => state.opacity === 1 });
+  return { ...opened, picture };
+}
+
+const CIRCLE_PATH = 'formulas/analytical-geometry/circle';
+
+for (const [name, device] of [
+  ['laptop', LAPTOP],
+  ['monitor', MONITOR],
+]) {
+  test.describe(`wide window: ${name} ${device.viewport.width} x ${device.viewport.height}`, () => {
+    test.use({ ...device, ...DESKTOP });
+    const { width, height } = device.viewport;
+
+    test('home shows its three tiles side by side and the whole picture', async ({ app }) => {
+      const { page, errors } = await app.open('?ads=never');
+      const tiles = await page.getByTestId('home-tile').evaluateAll((els) =>
+        els.map((el) => {
+          const box = el.getBoundingClientRect();
+          return { x: box.left, y: box.top, right: box.right, bottom: box.bottom };
+        }),
+      );
+      assert.equal(tiles.length, 3);
+      for (const [i, tile] of tiles.entries()) {
+        // One row, in order, all of it inside the window.
+        closePx(tile.y, tiles[0].y, `tile ${i} top`);
+        if (i > 0) assert.ok(tile.x >= tiles[i - 1].right - 0.5, `tile ${i} after the one before`);
+        assert.ok(tile.x >= 0 && tile.right <= width && tile.bottom <= height, `tile ${i} shown`);
+      }
+      closePx((tiles[0].x + tiles[2].right) / 2, width / 2, 'the row is centred');
+      for (const label of ['Formulas', 'Favorite Formulas', 'Dictionary']) {
+        await page.getByRole('button', { name: label, exact: true }).waitFor();
+      }
+      await assertNotCut(page, '[data-testid="home-tile"] [dir]');
+
+      // The picture is drawn whole inside its band: all of its width, none of it cut away.
+      const picture = await page.getByTestId('home-image').evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const drawn = [...el.querySelectorAll('*')].find(
+          (child) => getComputedStyle(child).backgroundImage !== 'none',
+        );
+        return {
+          width: box.width,
+          height: box.height,
+          fit: getComputedStyle(drawn).backgroundSize,
+        };
+      });
+      assert.equal(picture.fit, 'contain');
+      closePx(picture.width, width, 'the band spans the window');
+      assert.ok(picture.height >= height / 5, `a band of ${picture.height}`);
+      await shot(page, `home-${width}x${height}`);
+      await assertNoSeriousFindings(page, 'home');
+      assert.deepEqual(errors, []);
+    });
+
+    test('the list, the dictionary and the search sit in a centred readable column', async ({
+      app,
+    }) => {
+      const { page } = await app.open('?ads=never');
+      const assertColumn = async (locator, what) => {
+        const box = await locator.first().boundingBox();
+        assert.ok(box.width <= COLUMN + 0.5, `${what} is ${box.width} wide`);
+        closePx(box.x + box.width / 2, width / 2, `${what} centred`);
+      };
+
+      await page.getByText('Formulas', { exact: true }).click();
+      await pageSettled(page, 'Formula');
+      await page.getByText('Geometry', { exact: true }).click();
+      await page.getByText('Cone', { exact: true }).waitFor();
+      await assertColumn(page.getByTestId('section-header'), 'a section header');
+      await assertColumn(page.getByTestId('formula-row'), 'a sheet row');
+      await shot(page, `list-${width}x${height}`);
+      await assertNoSeriousFindings(page, 'list');
+
+      await page.getByLabel('Search').click();
+      await searchPageSettled(page);
+      await page.getByTestId('search-field').fill('cone');
+      await page.getByText('Elliptic Cone with z axis').waitFor();
+      await assertColumn(page.getByTestId('suggestion-list'), 'the suggestions');
+      await assertNoSeriousFindings(page, 'formula search');
+
+      await page.goto(`${new URL(page.url()).origin}/dictionary?ads=never`);
+      await page.getByTestId('dictionary-row').first().waitFor();
+      await pageSettled(page, 'Dictionary');
+      await assertColumn(page.getByTestId('dictionary-row'), 'a dictionary row');
+      await shot(page, `dictionary-${width}x${height}`);
+      await assertNoSeriousFindings(page, 'dictionary');
+    });
+
+    test('a sheet fills its readable width and scrolls with the wheel', async ({ app }) => {
+      const { page, picture, errors } = await openSheetAddress(app, CIRCLE_PATH, CIRCLE);
+      const opened = await zoomOf(picture);
+      const wanted = Math.min(opened.area.width, SHEET_COLUMN);
+      closePx(opened.width * opened.scale, wanted, 'the sheet is as wide as its readable width');
+      closePx(opened.x, (opened.area.width - wanted) / 2, 'centred across');
+      const tall = opened.height * opened.scale;
+      assert.ok(tall > opened.area.height, `taller than its area: ${tall}`);
+      closePx(opened.y, 0, 'from its top');
+      await shot(page, `sheet-${width}x${height}`);
+
+      // A plain wheel scrolls it down, and back up to its top; the scale stays.
+      const centre = { x: opened.area.x + opened.area.width / 2, y: opened.area.y + 200 };
+      await page.mouse.move(centre.x, centre.y);
+      await page.mouse.wheel(0, 300);
+      const down = await zoomWhen(page, picture, (zoom) => zoom.y < -299);
+      closePx(down.y, -300, 'scrolled down by the wheel');
+      closePx(down.scale, opened.scale, 'the scale', 0.001);
+      await page.mouse.wheel(0, -1000);
+      await zoomWhen(page, picture, (zoom) => Math.abs(zoom.y) < 0.5);
+      await assertNoSeriousFindings(page, 'viewer');
+      assert.deepEqual(errors, []);
+    });
+
+    test('zooms with its buttons and keys, and Escape closes it', async ({ app }) => {
+      const { page, picture } = await openSheetAddress(app, CIRCLE_PATH, CIRCLE);
+      const opened = await zoomOf(picture);
+
+      await page.getByRole('button', { name: 'Zoom in', exact: true }).click();
+      await waitForScale(page, picture, opened.scale * 1.25);
+      await page.getByRole('button', { name: 'Zoom in', exact: true }).click();
+      await waitForScale(page, picture, opened.scale * 1.25 * 1.25);
+      await page.getByRole('button', { name: 'Zoom out', exact: true }).click();
+      await waitForScale(page, picture, opened.scale * 1.25);
+      await page.getByRole('button', { name: 'Fit', exact: true }).click();
+      const fitted = await waitForScale(page, picture, opened.scale);
+      await zoomWhen(page, picture, (zoom) => Math.abs(zoom.x - opened.x) < 0.5);
+      closePx(fitted.y, opened.y, 'Fit goes back to the top');
+
+      // The same from the keyboard: + and - zoom, the arrows move it, 0 fits.
+      await page.keyboard.press('+');
+      await waitForScale(page, picture, opened.scale * 1.25);
+      await page.keyboard.press('-');
+      await waitForScale(page, picture, opened.scale);
+      await zoomWhen(page, picture, (zoom) => Math.abs(zoom.x - opened.x) < 0.5);
+      await page.keyboard.press('ArrowDown');
+      const down = await zoomWhen(page, picture, (zoom) => zoom.y < -1);
+      closePx(down.y, -opened.area.height * 0.1, 'ArrowDown scrolls a tenth of the view');
+      await page.keyboard.press('ArrowUp');
+      await zoomWhen(page, picture, (zoom) => Math.abs(zoom.y) < 0.5);
+      await page.keyboard.press('+');
+      await waitForScale(page, picture, opened.scale * 1.25);
+      await page.keyboard.press('0');
+      await waitForScale(page, picture, opened.scale);
+
+      await page.keyboard.press('Escape');
+      await pageSettled(page, 'Formula');
+      await page.getByTestId('top-bar-title').filter({ hasText: CIRCLE.name }).waitFor({
+        state: 'detached',
+      });
+      assert.equal(new URL(page.url()).pathname, "/formulas");
+    });
+  });
+}
+
+test.describe('phone in landscape, 915 x 412', () => {
+  test.use(LANDSCAPE_PHONE);
+
+  test('home shows its three tiles in a row and a sheet fills the width', async ({ app }) => {
+    const { page } = await app.open('?ads=never');
+    const tiles = await page
+      .getByTestId('home-tile')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
+    assert.equal(new Set(tiles.map(Math.round)).size, 1, `tiles at ${tiles}`);
+    await shot(page, 'home-915x412');
+
+    const sheet = await openSheetAddress(app, CIRCLE_PATH, CIRCLE);
+    const opened = await zoomOf(sheet.picture);
+    closePx(opened.width * opened.scale, 915, 'the sheet spans the width');
+    closePx(opened.y, 0, 'from its top');
+    await shot(sheet.page, 'sheet-915x412');
+
+    // The zoom buttons are there on a wide window, touch or not.
+    await sheet.page.getByRole('button', { name: 'Zoom in', exact: true }).tap();
+    await waitForScale(sheet.page, sheet.picture, opened.scale * 1.25);
+  });
+});
