@@ -75,6 +75,23 @@ async function openSheetAddress(app, path, sheet) {
   return { ...opened, picture };
 }
 
+/** The middle of the first sheet row of `list` in full view, well below the sticky header. */
+const rowInView = (list, top, not = null) =>
+  list.getByTestId('formula-row').evaluateAll(
+    (rows, { top, not }) => {
+      const shown = rows
+        .map((el) => ({
+          box: el.getBoundingClientRect(),
+          name: el.innerText.split('\n').pop().trim(),
+        }))
+        .filter(({ box, name }) => name !== not && box.top > top + 120)
+        .filter(({ box }) => box.bottom < window.innerHeight - 40);
+      const { box, name } = shown[0];
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2, name };
+    },
+    { top, not },
+  );
+
 const CIRCLE_PATH = 'formulas/analytical-geometry/circle';
 
 for (const [name, device] of [
@@ -140,8 +157,16 @@ for (const [name, device] of [
       await pageSettled(page, 'Formula');
       await page.getByText('Geometry', { exact: true }).click();
       await page.getByText('Cone', { exact: true }).waitFor();
-      await assertColumn(page.getByTestId('section-header'), 'a section header');
-      await assertColumn(page.getByTestId('formula-row'), 'a sheet row');
+      // Wide enough for two panes: the list is the left one, beside the sheet's.
+      for (const testId of ['section-header', 'formula-row']) {
+        const box = await page.getByTestId(testId).first().boundingBox();
+        assert.ok(box.width <= 400, `${testId} is ${box.width} wide`);
+        assert.ok(box.x >= 0 && box.x < 20, `${testId} at ${box.x}`);
+      }
+      await page.getByTestId('sheet-pane-placeholder').waitFor();
+      await atRest(page.getByTestId('section-rows').first(), {
+        until: (state) => state.height > 0,
+      });
       await shot(page, `list-${width}x${height}`);
       await assertNoSeriousFindings(page, 'list');
 
@@ -220,7 +245,7 @@ for (const [name, device] of [
       await page.getByTestId('top-bar-title').filter({ hasText: CIRCLE.name }).waitFor({
         state: 'detached',
       });
-      assert.equal(new URL(page.url()).pathname, "/formulas");
+      assert.equal(new URL(page.url()).pathname, '/formulas');
     });
   });
 }
@@ -236,6 +261,17 @@ test.describe('phone in landscape, 915 x 412', () => {
     assert.equal(new Set(tiles.map(Math.round)).size, 1, `tiles at ${tiles}`);
     await shot(page, 'home-915x412');
 
+    // The list in a centred column, the page around it tinted.
+    await page.getByText('Formulas', { exact: true }).tap();
+    await pageSettled(page, 'Formula');
+    await page.getByText('Geometry', { exact: true }).tap();
+    await page.getByText('Cone', { exact: true }).waitFor();
+    await atRest(page.getByTestId('section-rows').first(), { until: (state) => state.height > 0 });
+    const column = await page.getByTestId('section-header').first().boundingBox();
+    assert.ok(column.width <= COLUMN, `the list is ${column.width} wide`);
+    closePx(column.x + column.width / 2, 915 / 2, 'the list centred');
+    await shot(page, 'list-915x412');
+
     const sheet = await openSheetAddress(app, CIRCLE_PATH, CIRCLE);
     const opened = await zoomOf(sheet.picture);
     closePx(opened.width * opened.scale, 915, 'the sheet spans the width');
@@ -245,5 +281,86 @@ test.describe('phone in landscape, 915 x 412', () => {
     // The zoom buttons are there on a wide window, touch or not.
     await sheet.page.getByRole('button', { name: 'Zoom in', exact: true }).tap();
     await waitForScale(sheet.page, sheet.picture, opened.scale * 1.25);
+  });
+});
+
+test.describe('two panes at 1366 x 768', () => {
+  test.use({ ...LAPTOP, ...DESKTOP });
+  const pane = (page) => page.getByTestId('formula-list-pane');
+  const paneList = (page) => pane(page).getByTestId('formula-list');
+  const title = (page, name) =>
+    page.getByTestId('top-bar-title').filter({ hasText: new RegExp(`^${name}$`) });
+
+  test('a sheet opens beside the list, which keeps its sections and scroll', async ({ app }) => {
+    const { page, errors } = await app.open('?ads=never');
+    await page.getByText('Formulas', { exact: true }).click();
+    await pageSettled(page, 'Formula');
+    await page.getByTestId('sheet-pane-placeholder').waitFor();
+    for (const section of ['Algebra', 'Geometry']) {
+      await page.getByText(section, { exact: true }).click();
+    }
+    await page.getByText('Cone', { exact: true }).waitFor();
+    const list = page.getByTestId('formula-list');
+    const listBox = await list.boundingBox();
+    assert.ok(listBox.width <= 400.5, `the list pane is ${listBox.width} wide`);
+    await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + 200);
+    await page.mouse.wheel(0, 900);
+    const scrolled = await atRest(list, { until: (state) => state.scrollTop > 0 });
+    await shot(page, 'list-two-panes-1366x768');
+
+    // A row in full view, tapped where it is (a locator's click would scroll it first).
+    const row = await rowInView(page.getByTestId('formula-list'), listBox.y);
+    await page.mouse.click(row.x, row.y);
+    await title(page, row.name).waitFor();
+    await page.getByLabel('Loading the picture').waitFor({ state: 'detached' });
+    const opened = new URL(page.url()).pathname;
+    assert.match(opened, /^\/formulas\/[a-z-]+\/[a-z0-9-]+$/);
+    // The list beside the sheet is the list as it was: same sections open, same place.
+    const beside = await atRest(paneList(page), { until: (state) => state.scrollTop > 0 });
+    closePx(beside.scrollTop, scrolled.scrollTop, 'the list beside the sheet keeps its scroll');
+    closePx(beside.x, 0, 'the list on the left');
+    const zoom = await zoomOf(page.getByTestId('zoom-picture'));
+    closePx(zoom.area.x, 400, 'the sheet in the right pane');
+    closePx(zoom.area.width, 966, 'the sheet pane');
+    closePx(zoom.width * zoom.scale, 966, 'the sheet fills its pane');
+    await shot(page, 'sheet-two-panes-1366x768');
+    await assertNoSeriousFindings(page, 'two panes');
+
+    // Another sheet from the list takes its place, and its address; the list stays.
+    const next = await rowInView(paneList(page), listBox.y, row.name);
+    await page.mouse.click(next.x, next.y);
+    await title(page, next.name).waitFor();
+    await title(page, row.name).waitFor({ state: 'detached' });
+    assert.notEqual(new URL(page.url()).pathname, opened);
+    const still = await atRest(paneList(page));
+    closePx(still.scrollTop, beside.scrollTop, 'the list stays where it was');
+
+    // Back from the sheet is the list's address and the list as it was left.
+    await page.goBack();
+    await title(page, next.name).waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/formulas');
+    await page.getByTestId('sheet-pane-placeholder').waitFor();
+    const back = await atRest(page.getByTestId('formula-list'), {
+      until: (state) => state.scrollTop > 0,
+    });
+    closePx(back.scrollTop, scrolled.scrollTop, 'the list page keeps its scroll');
+    await page.getByText('Cone', { exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  test('a sheet address opens both panes, and Back goes to the list', async ({ app }) => {
+    const { page, picture } = await openSheetAddress(app, CIRCLE_PATH, CIRCLE);
+    await pane(page).getByText('Algebra', { exact: true }).waitFor();
+    const zoom = await zoomOf(picture);
+    closePx(zoom.area.x, 400, 'the sheet in the right pane');
+    await page.reload();
+    await title(page, CIRCLE.name).waitFor();
+    await pane(page).getByText('Algebra', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await title(page, CIRCLE.name).waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/formulas');
+    await pageSettled(page, 'Formula');
+    await page.getByTestId('sheet-pane-placeholder').waitFor();
   });
 });

@@ -5,6 +5,7 @@ import { SHEET_ASSETS } from '../data/sheet_assets';
 import { keptSheetSpeech, sheetSpeech } from '../data/sheet_speech_loader';
 import { isJsonObject } from '../models/json_fields';
 import { FormulaModel } from '../models/formula_model';
+import type { FormulasSection } from '../models/formulas_section';
 import type { ScreenProps } from '../navigation';
 import { useEscapeKey } from '../platform/keyboard';
 import { isCancelledShare, shareImage } from '../platform/share_image';
@@ -18,6 +19,7 @@ import { usePageContentShown } from '../widgets/page_content';
 import { useShortMessage } from '../widgets/short_message';
 import { ZoomView } from '../widgets/zoom_view';
 import { useFavouriteHeart } from '../hooks/favourite_heart';
+import { FormulaListPane } from './formulas_screen';
 import { usePageOnTop } from '../hooks/page_on_top';
 import { log } from '../platform/log';
 
@@ -55,8 +57,36 @@ export function useSheetSpeech(
   return imagePath && table ? ownEntry(table, imagePath) : undefined;
 }
 
-/** One formula sheet: its zoomable picture, the favourite heart and sharing. */
+/**
+ * A formula sheet's page. On a wide window opened from the list, the list stays beside it, and
+ * a sheet picked there takes this one's place (and address): back still goes to the list.
+ */
 export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'>) {
+  const layout = windowLayout(useWindowDimensions());
+  const { formula, section } = route.params ?? {};
+  const sheet = (
+    <FormulaSheet
+      key={`${formula?.name}\n${formula?.imagePath}\n${section}`}
+      navigation={navigation}
+      route={route}
+    />
+  );
+  const below = navigation.getState?.().routes.at(-2)?.name;
+  if (!layout.twoPanes || below !== 'Formulas') return sheet;
+  const openHere = (picked: FormulaModel, header: FormulasSection) =>
+    navigation.setParams({ formula: picked.toMap(), section: header.header });
+  return (
+    <View style={styles.panes}>
+      <View style={{ width: layout.listPaneWidth }}>
+        <FormulaListPane navigation={navigation} onOpenSheet={openHere} />
+      </View>
+      <View style={styles.sheetPane}>{sheet}</View>
+    </View>
+  );
+}
+
+/** One formula sheet: its zoomable picture, the favourite heart and sharing. */
+function FormulaSheet({ navigation, route }: ScreenProps<'FormulaViewer'>) {
   const [formula] = useState(() => readFormula(route.params?.formula));
   // The banner starts loading before the favourite lookup does.
   const slot = useBannerSlot();
@@ -127,4 +157,6 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  panes: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
+  sheetPane: { flex: 1 },
 });

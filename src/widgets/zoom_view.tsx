@@ -295,66 +295,69 @@ export function ZoomView({
   const frame = picture ?? { width: 1, height: 1 };
 
   return (
-    <GestureDetector gesture={gesture}>
-      <View ref={viewRef} style={styles.view} onLayout={onLayout} collapsable={false}>
-        {showPicture ? (
-          <Animated.View
-            style={[styles.picture, { width: frame.width, height: frame.height }, pictureStyle]}
-            pointerEvents="none"
-          >
-            <Image
-              source={source}
-              style={[StyleSheet.absoluteFill, pictureDrawingStyle(enlarged)]}
-              resizeMode="stretch"
+    // The buttons lie outside the gestures' view: quick presses are not a double tap.
+    <View style={styles.frame}>
+      <GestureDetector gesture={gesture}>
+        <View ref={viewRef} style={styles.view} onLayout={onLayout} collapsable={false}>
+          {showPicture ? (
+            <Animated.View
+              style={[styles.picture, { width: frame.width, height: frame.height }, pictureStyle]}
+              pointerEvents="none"
+            >
+              <Image
+                source={source}
+                style={[StyleSheet.absoluteFill, pictureDrawingStyle(enlarged)]}
+                resizeMode="stretch"
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={label}
+                {...spoken.props}
+                onLoad={onLoad}
+                onError={() => setLoad('failed')}
+                testID="zoom-picture"
+              />
+              {spoken.view}
+            </Animated.View>
+          ) : null}
+          {load === 'loading' ? (
+            <View style={styles.centre} pointerEvents="none">
+              <ActivityIndicator
+                size={sizes.pictureProgress}
+                color={colors.brandOrange}
+                accessibilityLabel="Loading the picture"
+              />
+            </View>
+          ) : null}
+          {load === 'failed' ? (
+            <View
+              style={styles.centre}
+              pointerEvents="none"
               accessible
               accessibilityRole="image"
-              accessibilityLabel={label}
-              {...spoken.props}
-              onLoad={onLoad}
-              onError={() => setLoad('failed')}
-              testID="zoom-picture"
-            />
-            {spoken.view}
-          </Animated.View>
-        ) : null}
-        {load === 'loading' ? (
-          <View style={styles.centre} pointerEvents="none">
-            <ActivityIndicator
-              size={sizes.pictureProgress}
-              color={colors.brandOrange}
-              accessibilityLabel="Loading the picture"
-            />
-          </View>
-        ) : null}
-        {load === 'failed' ? (
-          <View
-            style={styles.centre}
-            pointerEvents="none"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel="The picture could not be shown"
-            testID="broken-image"
-          >
-            <AppIcon name="broken-image" size={sizes.brokenImage} color={colors.lightGrey} />
-          </View>
-        ) : null}
-        {controls && showPicture ? (
-          <View style={styles.controls}>
-            <ZoomButton
-              icon="zoom-in"
-              label="Zoom in"
-              onPress={() => run({ kind: 'zoom', factor: ZOOM_BUTTON_FACTOR })}
-            />
-            <ZoomButton
-              icon="zoom-out"
-              label="Zoom out"
-              onPress={() => run({ kind: 'zoom', factor: 1 / ZOOM_BUTTON_FACTOR })}
-            />
-            <ZoomButton icon="fit-screen" label="Fit" onPress={() => run({ kind: 'fit' })} />
-          </View>
-        ) : null}
-      </View>
-    </GestureDetector>
+              accessibilityLabel="The picture could not be shown"
+              testID="broken-image"
+            >
+              <AppIcon name="broken-image" size={sizes.brokenImage} color={colors.lightGrey} />
+            </View>
+          ) : null}
+        </View>
+      </GestureDetector>
+      {controls && showPicture ? (
+        <View style={styles.controls}>
+          <ZoomButton
+            icon="zoom-in"
+            label="Zoom in"
+            onPress={() => run({ kind: 'zoom', factor: ZOOM_BUTTON_FACTOR })}
+          />
+          <ZoomButton
+            icon="zoom-out"
+            label="Zoom out"
+            onPress={() => run({ kind: 'zoom', factor: 1 / ZOOM_BUTTON_FACTOR })}
+          />
+          <ZoomButton icon="fit-screen" label="Fit" onPress={() => run({ kind: 'fit' })} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -374,6 +377,7 @@ function ZoomButton({ icon, label, onPress }: ZoomButtonProps) {
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   view: { flex: 1, overflow: 'hidden', backgroundColor: colors.white },
   picture: { position: 'absolute', left: 0, top: 0 },
   controls: {
