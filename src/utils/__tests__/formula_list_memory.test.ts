@@ -6,7 +6,7 @@ import {
   noteListChange,
 } from '../formula_list_memory';
 
-const catalog = () => [new FormulasSection('Algebra', [])];
+const catalog = () => [new FormulasSection(false, [], 'Algebra')];
 
 describe('the formula list memory', () => {
   it('is one for the list page and the list beside a sheet, until the page forgets it', () => {
