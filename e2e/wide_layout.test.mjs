@@ -1,9 +1,8 @@
 // Wide windows: a laptop, a large monitor (mouse and keyboard) and a phone in landscape (touch).
 import assert from 'node:assert/strict';
 
-import AxeBuilder from '@axe-core/playwright';
-
 import { test } from './app_test.mjs';
+import { assertNoSeriousFindings } from './axe_helpers.mjs';
 import { atRest, pageSettled, searchPageSettled } from './settle_helpers.mjs';
 import { CIRCLE, waitForScale, zoomOf } from './viewer_helpers.mjs';
 
@@ -22,16 +21,6 @@ const SHEET_COLUMN = 1100;
 
 const closePx = (a, b, what, slack = 1) =>
   assert.ok(Math.abs(a - b) <= slack, `${what}: ${a} vs ${b}`);
-
-/** Fails with every serious or critical finding of axe on the page as it is now. */
-async function assertNoSeriousFindings(page, state) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const said = serious.map(
-    (v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.html).join('\n  ')}`,
-  );
-  assert.deepEqual(said, [], `${state}:\n${said.join('\n')}`);
-}
 
 const shot = (page, name) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: false });

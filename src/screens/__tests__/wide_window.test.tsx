@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import type { ScreenProps } from '../../navigation';
 import { FormulaModel } from '../../models/formula_model';
-import { fakeNavigation, renderInApp } from '../../testing/test_utils';
+import { fakeNavigation, renderInApp, screenProps } from '../../testing/test_utils';
 import { FormulaViewer } from '../formula_viewer_screen';
 import { FormulasScreen } from '../formulas_screen';
 
@@ -112,11 +112,7 @@ describe('on a wide window', () => {
     ['a phone', false, PHONE],
   ])('the list on %s keeps a pane for the sheet: %s', (_, pane, size) => {
     windowOf(size);
-    const navigation = fakeNavigation();
-    const props = {
-      navigation,
-      route: { key: 'f', name: 'Formulas' },
-    } as unknown as ScreenProps<'Formulas'>;
+    const { navigation, props } = screenProps('Formulas');
     renderInApp(<FormulasScreen {...props} />);
     expect(screen.queryByText('Open a sheet from the list to see it here.') !== null).toBe(pane);
     // Either way a sheet opens as a page of its own, so back comes to the list.
