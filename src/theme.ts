@@ -134,6 +134,4 @@ export const wideLayout = {
   sheetColumn: 1100,
   // Home's row of three tiles, centred.
   homeRow: 1200,
-  // Home's picture takes this share of the window's height (a phone's takes a fifth).
-  homePictureShare: 4,
 } as const;

@@ -29,6 +29,9 @@ export type WindowLayout = {
 // The home picture's width over its height (assets/images/home_screen_image.jpeg).
 const HOME_PICTURE_ASPECT = 1200 / 540;
 
+// The share of the room below the top bar and above the tiles that the home picture takes.
+const PICTURE_ROOM_SHARE = 0.9;
+
 // Larger text makes the same column hold fewer characters; it grows with it, within reason.
 const MAX_COLUMN_FONT_SCALE = 1.5;
 
@@ -60,6 +63,11 @@ export function windowLayout({ width, height, fontScale }: WindowSize): WindowLa
   const sheetWidth = w - listPaneWidth;
   const row = Math.min(w, wideLayout.homeRow);
   const tileWidth = row / 3;
+  const tileHeight = tileWidth / sizes.tileAspectRatio;
+  // The whole picture, as wide as the tiles' row at most, in what the top bar and the row leave
+  // (with a little to spare), and never smaller than a phone's band.
+  const room = (h - sizes.topBar - sizes.tileInset - tileHeight) * PICTURE_ROOM_SHARE;
+  const pictureHeight = Math.max(h / 5, Math.min(row / HOME_PICTURE_ASPECT, room));
   return {
     wide,
     twoPanes,
@@ -68,10 +76,7 @@ export function windowLayout({ width, height, fontScale }: WindowSize): WindowLa
     listPaneWidth,
     homeColumns: 3,
     homeLabelLines: 2,
-    homePicture: {
-      height: Math.min(h / wideLayout.homePictureShare, w / HOME_PICTURE_ASPECT),
-      whole: true,
-    },
-    homeTile: { width: tileWidth, height: tileWidth / sizes.tileAspectRatio },
+    homePicture: { height: pictureHeight, whole: true },
+    homeTile: { width: tileWidth, height: tileHeight },
   };
 }

@@ -62,14 +62,21 @@ describe('window layout', () => {
   });
 
   it.each([
-    // The whole picture (1200 x 540) in a quarter of the height, never taller than the width allows.
-    [1366, 768, 192],
-    [915, 412, 103],
-    [600, 2000, 270],
+    // The whole picture (1200 x 540) above the tiles, as wide as their row at most, in nine
+    // tenths of the room the top bar and the row leave; never less than a phone's fifth.
+    [1366, 768, (768 - 56 - 15 - 160) * 0.9],
+    [1920, 1080, 540],
+    [915, 412, (412 - 56 - 15 - 122) * 0.9],
+    [800, 1280, 360],
+    [1366, 250, 50],
   ])('at %s x %s the home picture band is %s high and shows it whole', (width, height, band) => {
-    const { homePicture } = at(width, height);
+    const { homePicture, homeTile } = at(width, height);
     expect(homePicture.whole).toBe(true);
     expect(homePicture.height).toBeCloseTo(band);
+    // The row of tiles stays on screen below it, wherever there is room for both.
+    if (band > height / 5) {
+      expect(56 + homePicture.height + 15 + homeTile.height).toBeLessThanOrEqual(height);
+    }
   });
 
   it.each([
