@@ -285,15 +285,16 @@ test.describe('two panes at 1366 x 768', () => {
     await page.getByText('Formulas', { exact: true }).click();
     await pageSettled(page, 'Formula');
     await page.getByTestId('sheet-pane-placeholder').waitFor();
-    for (const section of ['Algebra', 'Geometry']) {
+    // Each section opened once the one before has come to rest.
+    for (const [i, section] of ['Algebra', 'Geometry'].entries()) {
       await page.getByText(section, { exact: true }).click();
+      await atRest(page.getByTestId('section-rows').nth(i), { until: (band) => band.height > 0 });
     }
-    await page.getByText('Cone', { exact: true }).waitFor();
     const list = page.getByTestId('formula-list');
     const listBox = await list.boundingBox();
     assert.ok(listBox.width <= 400.5, `the list pane is ${listBox.width} wide`);
     await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + 200);
-    await page.mouse.wheel(0, 900);
+    await page.mouse.wheel(0, 600);
     const scrolled = await atRest(list, { until: (state) => state.scrollTop > 0 });
     await shot(page, 'list-two-panes-1366x768');
 
