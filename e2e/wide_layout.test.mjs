@@ -354,3 +354,24 @@ test.describe('two panes at 1366 x 768', () => {
     await page.getByTestId('sheet-pane-placeholder').waitFor();
   });
 });
+
+test.describe('the sheet keys at a phone size', () => {
+  // The file's other devices aside, the config's phone: portrait, touch.
+  test('zoom, move and close it as on a wide window, with no zoom buttons', async ({ app }) => {
+    const { page, picture } = await openSheetAddress(app, CIRCLE_PATH, CIRCLE);
+    const opened = await zoomOf(picture);
+    closePx(opened.width * opened.scale, 412, 'the sheet fitted to the phone as before');
+    assert.equal(await page.getByRole('button', { name: 'Zoom in', exact: true }).count(), 0);
+
+    await page.keyboard.press('+');
+    const bigger = await waitForScale(page, picture, opened.scale * 1.25);
+    await zoomWhen(page, picture, (zoom) => Math.abs(zoom.x - bigger.x) < 0.5);
+    await page.keyboard.press('ArrowRight');
+    await zoomWhen(page, picture, (zoom) => zoom.x < bigger.x - 1);
+    await page.keyboard.press('0');
+    await waitForScale(page, picture, opened.scale);
+    await page.keyboard.press('Escape');
+    await pageSettled(page, 'Formula');
+    assert.equal(new URL(page.url()).pathname, '/formulas');
+  });
+});

@@ -106,7 +106,9 @@ export function FormulasScreen({ navigation }: ScreenProps<'Formulas'>) {
 
   return (
     <View style={[styles.screen, layout.twoPanes && styles.panes]}>
-      <View style={layout.twoPanes ? { width: layout.listPaneWidth } : styles.pane}>
+      <View
+        style={layout.twoPanes ? [styles.paneEdge, { width: layout.listPaneWidth }] : styles.pane}
+      >
         <BrandTopBar
           title="Formula"
           onBack={goBack}
@@ -155,7 +157,7 @@ export function FormulaListPane({ navigation, onOpenSheet }: ListPaneProps) {
   const [memory] = useState(() => formulaListMemory(() => FormulaData.getSections()));
   const openSearch = useCallback(() => navigation.push('FormulaSearch'), [navigation]);
   return (
-    <View style={styles.pane} testID="formula-list-pane">
+    <View style={[styles.pane, styles.paneEdge]} testID="formula-list-pane">
       <BrandTopBar
         title="Formula"
         actions={[{ icon: 'search', label: 'Search', onPress: openSearch }]}
@@ -408,6 +410,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   panes: { flexDirection: 'row' },
   pane: { flex: 1 },
+  // The line between the list and the sheet beside it.
+  paneEdge: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.lightGrey },
   placeholder: { flex: 1, backgroundColor: colors.columnSurround },
   placeholderBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.huge },
   placeholderText: {
