@@ -71,7 +71,9 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
       route={route}
     />
   );
-  const below = navigation.getState?.().routes.at(-2)?.name;
+  // The page under this one, whatever has been opened over it since.
+  const routes = navigation.getState?.().routes ?? [];
+  const below = routes[routes.findIndex((page) => page.key === route.key) - 1]?.name;
   if (!layout.twoPanes || below !== 'Formulas') return sheet;
   const openHere = (picked: FormulaModel, header: FormulasSection) =>
     navigation.setParams({ formula: picked.toMap(), section: header.header });

@@ -41,13 +41,18 @@ const advance = (ms: number) =>
 const CONE = new FormulaModel('Cone', 'EqnG802.webp');
 
 /** The viewer on the cone's sheet, above `below` in the stack. */
-async function openViewer(below: string) {
+async function openViewer(below: string, above: string[] = []) {
   const navigation = {
     ...fakeNavigation(),
     setParams: jest.fn(),
     getState: () => ({
-      index: 2,
-      routes: [{ name: 'Home' }, { name: below }, { name: 'FormulaViewer' }],
+      index: 2 + above.length,
+      routes: [
+        { key: 'h', name: 'Home' },
+        { key: 'b', name: below },
+        { key: 'v', name: 'FormulaViewer' },
+        ...above.map((name) => ({ key: name, name })),
+      ],
     }),
   };
   const props = {
@@ -90,6 +95,12 @@ describe('on a wide window', () => {
     await openViewer(below);
     expect(screen.queryByTestId('formula-list-pane') !== null).toBe(beside);
     expect(screen.getByText('Cone')).toBeTruthy();
+  });
+
+  it('keeps the list beside the sheet while a page is opened over them', async () => {
+    windowOf(LAPTOP);
+    await openViewer('Formulas', ['FormulaSearch']);
+    expect(screen.getByTestId('formula-list-pane')).toBeTruthy();
   });
 
   it('opens a sheet picked beside the open one in its place, as the same page', async () => {
