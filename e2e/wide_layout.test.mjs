@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from './app_test.mjs';
 import { assertNoSeriousFindings } from './axe_helpers.mjs';
 import { atRest, pageSettled, searchPageSettled } from './settle_helpers.mjs';
-import { CIRCLE, waitForScale, zoomOf } from './viewer_helpers.mjs';
+import { CIRCLE, zoomOf } from './viewer_helpers.mjs';
 
 const LAPTOP = { viewport: { width: 1366, height: 768 }, deviceScaleFactor: 1 };
 const MONITOR = { viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 };
@@ -52,6 +52,10 @@ async function zoomWhen(page, picture, until) {
   }
   return zoom;
 }
+
+/** The picture once it has come to rest at `scale` (to a tenth of a per cent). */
+const restingAt = (page, picture, scale) =>
+  zoomWhen(page, picture, (zoom) => Math.abs(zoom.scale - scale) <= 1e-3 * scale);
 
 /** A sheet opened from its address, its picture loaded and at rest. */
 async function openSheetAddress(app, path, sheet) {
@@ -203,31 +207,33 @@ for (const [name, device] of [
       const opened = await zoomOf(picture);
 
       await page.getByRole('button', { name: 'Zoom in', exact: true }).click();
-      await waitForScale(page, picture, opened.scale * 1.25);
+      await restingAt(page, picture, opened.scale * 1.25);
       await page.getByRole('button', { name: 'Zoom in', exact: true }).click();
-      await waitForScale(page, picture, opened.scale * 1.25 * 1.25);
+      await restingAt(page, picture, opened.scale * 1.25 * 1.25);
       await page.getByRole('button', { name: 'Zoom out', exact: true }).click();
-      await waitForScale(page, picture, opened.scale * 1.25);
+      await restingAt(page, picture, opened.scale * 1.25);
       await page.getByRole('button', { name: 'Fit', exact: true }).click();
-      const fitted = await waitForScale(page, picture, opened.scale);
+      const fitted = await restingAt(page, picture, opened.scale);
       await zoomWhen(page, picture, (zoom) => Math.abs(zoom.x - opened.x) < 0.5);
       closePx(fitted.y, opened.y, 'Fit goes back to the top');
 
       // The same from the keyboard: + and - zoom, the arrows move it, 0 fits.
       await page.keyboard.press('+');
-      await waitForScale(page, picture, opened.scale * 1.25);
+      await restingAt(page, picture, opened.scale * 1.25);
       await page.keyboard.press('-');
-      await waitForScale(page, picture, opened.scale);
+      await restingAt(page, picture, opened.scale);
       await zoomWhen(page, picture, (zoom) => Math.abs(zoom.x - opened.x) < 0.5);
       await page.keyboard.press('ArrowDown');
       const down = await zoomWhen(page, picture, (zoom) => zoom.y < -1);
       closePx(down.y, -opened.area.height * 0.1, 'ArrowDown scrolls a tenth of the view');
       await page.keyboard.press('ArrowUp');
       await zoomWhen(page, picture, (zoom) => Math.abs(zoom.y) < 0.5);
+      // Presses quicker than the zoom's motion add up all the same.
       await page.keyboard.press('+');
-      await waitForScale(page, picture, opened.scale * 1.25);
+      await page.keyboard.press('+');
+      await restingAt(page, picture, opened.scale * 1.25 * 1.25);
       await page.keyboard.press('0');
-      await waitForScale(page, picture, opened.scale);
+      await restingAt(page, picture, opened.scale);
 
       await page.keyboard.press('Escape');
       await pageSettled(page, 'Formula');
@@ -269,7 +275,7 @@ test.describe('phone in landscape, 915 x 412', () => {
 
     // The zoom buttons are there on a wide window, touch or not.
     await sheet.page.getByRole('button', { name: 'Zoom in', exact: true }).tap();
-    await waitForScale(sheet.page, sheet.picture, opened.scale * 1.25);
+    await restingAt(sheet.page, sheet.picture, opened.scale * 1.25);
   });
 });
 
@@ -364,12 +370,12 @@ test.describe('the sheet keys at a phone size', () => {
     assert.equal(await page.getByRole('button', { name: 'Zoom in', exact: true }).count(), 0);
 
     await page.keyboard.press('+');
-    const bigger = await waitForScale(page, picture, opened.scale * 1.25);
+    const bigger = await restingAt(page, picture, opened.scale * 1.25);
     await zoomWhen(page, picture, (zoom) => Math.abs(zoom.x - bigger.x) < 0.5);
     await page.keyboard.press('ArrowRight');
     await zoomWhen(page, picture, (zoom) => zoom.x < bigger.x - 1);
     await page.keyboard.press('0');
-    await waitForScale(page, picture, opened.scale);
+    await restingAt(page, picture, opened.scale);
     await page.keyboard.press('Escape');
     await pageSettled(page, 'Formula');
     assert.equal(new URL(page.url()).pathname, '/formulas');

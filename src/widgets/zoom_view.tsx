@@ -104,12 +104,16 @@ export function ZoomView({
     [viewSize, pictureShared, scale, x, y],
   );
 
+  // Where the buttons' and keys' last step is going: the next step starts from there, so quick
+  // presses add up. Any other input starts from what is shown.
+  const aim = useSharedValue<Zoom | null>(null);
   const stop = useCallback(() => {
     'worklet';
     cancelAnimation(scale);
     cancelAnimation(x);
     cancelAnimation(y);
-  }, [scale, x, y]);
+    aim.set(null);
+  }, [scale, x, y, aim]);
 
   // Fit once both sizes are known; when the view changes size (the banner arrives), a fitted
   // picture is fitted again and a zoomed one is kept on screen.
@@ -204,9 +208,9 @@ export function ZoomView({
   /** A zoom button's or key's step: zooms about the view's centre, fits, or moves the picture. */
   const run = (command: ZoomCommand) => {
     if (!placed.get()) return;
+    const now = aim.get() ?? { scale: scale.get(), x: x.get(), y: y.get() };
     stop();
     const view = viewSize.get();
-    const now = { scale: scale.get(), x: x.get(), y: y.get() };
     if (command.kind === 'pan') {
       place({ ...now, x: now.x + command.dx, y: now.y + command.dy });
       return;
@@ -224,6 +228,7 @@ export function ZoomView({
       );
       step.set(FREE);
     }
+    aim.set(target);
     const timing = { duration: durations.zoomStep };
     scale.set(withTiming(target.scale, timing));
     x.set(withTiming(target.x, timing));
