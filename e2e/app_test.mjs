@@ -22,7 +22,8 @@ export const test = base.extend({
     { scope: 'worker' },
   ],
 
-  app: async ({ browser, baseURL }, use) => {
+  // The device comes from the file's `test.use` (the phone, from the config, unless it says).
+  app: async ({ browser, baseURL, viewport, deviceScaleFactor, isMobile, hasTouch }, use) => {
     const contexts = [];
     // The browser reports every breach of the page's Content-Security-Policy on the console; a
     // test in which any page saw one fails when it ends.
@@ -42,6 +43,7 @@ export const test = base.extend({
     ) {
       const context = await browser.newContext({
         ...PHONE,
+        ...{ viewport, deviceScaleFactor, isMobile, hasTouch },
         ...(serviceWorker ? {} : { serviceWorkers: 'block' }),
       });
       contexts.push(context);

@@ -34,6 +34,8 @@ export const colors = {
   searchHint: '#757575',
   // A pressed icon button in the top bar: white at 32 %, as the phones' ripple.
   topBarPressed: 'rgba(255, 255, 255, 0.32)',
+  // The page around a wide window's readable column: the palette's orange 50.
+  columnSurround: '#FFF3E0',
 } as const;
 
 /** The spacing steps of the layout: margins, paddings and gaps. */
@@ -97,6 +99,8 @@ export const sizes = {
   loadingBoxRatio: 1.3,
   pictureProgress: 20,
   brokenImage: 40,
+  // The viewer's round zoom buttons on wide windows.
+  zoomControl: 44,
   searchField: 18,
   suggestionTitle: 18,
   noResultsIcon: 120,
@@ -115,3 +119,19 @@ export const durations = {
 
 /** The app ships its light theme only; the component library's theme is built on this. */
 export const appearance = { dark: false } as const;
+
+/** The layouts of windows wider than a phone in portrait (dp); utils/window_layout.ts applies them. */
+export const wideLayout = {
+  // From here on (tablets, landscape, desktop browsers) the wide layouts apply.
+  from: 600,
+  // From here on the formula list stays beside the open sheet.
+  twoPanesFrom: 1000,
+  // The lists', the dictionary's and the search pages' column.
+  column: 720,
+  // The list's pane beside a sheet, at most a third of the window.
+  listPane: 400,
+  // The sheet fills at least this much of its pane's width before it is fitted to the height.
+  sheetColumn: 1100,
+  // Home's row of three tiles, centred.
+  homeRow: 1200,
+} as const;

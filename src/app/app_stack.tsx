@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Dimensions } from 'react-native';
 
 import { PaperLayer } from './app_providers';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
@@ -16,6 +17,7 @@ import { ROUTE_NAMES, ROUTES, type RouteName } from './routes';
 import { StackHome } from '../start/home_start';
 import { useStartSession } from '../start/start_session';
 import { colors } from '../theme';
+import { windowLayout } from '../utils/window_layout';
 import { pageTitle } from './app_paths';
 import { ErrorBoundary } from '../widgets/error_boundary';
 import { fadeMotion, slideMotion } from '../widgets/page_motion';
@@ -56,13 +58,17 @@ const fadeIn = { ...fadeMotion, animation: 'fade' } as const;
 // Each page's screen and how it comes on screen, from the route table, once.
 const SCREENS = ROUTE_NAMES.map((name) => {
   const route = ROUTES[name];
+  const options = {
+    ...(route.keepPageBelow ? keepPageBelow : {}),
+    ...(route.motion === 'fade' ? fadeIn : {}),
+  };
+  // Read as the page opens: the list beside it stays where it is.
+  const besideList = () =>
+    windowLayout(Dimensions.get('window')).twoPanes ? { ...options, ...fadeIn } : options;
   return {
     name,
     component: (name === 'Home' ? StackHome : LAZY[name]?.Screen) as ComponentType<object>,
-    options: {
-      ...(route.keepPageBelow ? keepPageBelow : {}),
-      ...(route.motion === 'fade' ? fadeIn : {}),
-    },
+    options: route.besideList ? besideList : options,
   };
 });
 

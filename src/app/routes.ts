@@ -34,6 +34,8 @@ type Route<Name extends RouteName> = {
    * list forgets its scroll offset.
    */
   keepPageBelow: boolean;
+  /** On a window wide enough for two panes it fades in beside the list rather than sliding. */
+  besideList?: true;
 };
 
 export const ROUTES: { readonly [Name in RouteName]: Route<Name> } = {
@@ -57,6 +59,7 @@ export const ROUTES: { readonly [Name in RouteName]: Route<Name> } = {
     title: null,
     motion: 'slide',
     keepPageBelow: true,
+    besideList: true,
   },
   FormulasFav: {
     load: () => laterScreens().then((m) => m.FormulasFavScreen),

@@ -21,3 +21,6 @@ export function pictureDrawingStyle(_enlarged: boolean): ImageStyle {
 
 /** Phones never zoom the app's pages: only the picture zooms. */
 export function useNoPageZoom(_target: RefObject<View | null>): void {}
+
+/** The picture's keys (+, -, 0, the arrows) in the browser; phones have only the gestures. */
+export function useZoomKeys(_active: boolean, _onKey: (key: string) => boolean): void {}

@@ -107,3 +107,26 @@ export function useNoPageZoom(target: RefObject<View | null>): void {
     };
   }, [target]);
 }
+
+/**
+ * Hands the keys pressed while `active` to `onKey`, which says whether it used them; a used key
+ * does nothing else. Keys meant for a text field, and those with ctrl, alt or meta (the
+ * browser's own zoom), are left alone.
+ */
+export function useZoomKeys(active: boolean, onKey: (key: string) => boolean): void {
+  const latest = useRef(onKey);
+  useEffect(() => {
+    latest.current = onKey;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.ctrlKey || event.altKey || event.metaKey || event.defaultPrevented) return;
+      const target = event.target as HTMLElement | null;
+      if (target?.closest?.('input, textarea, [contenteditable="true"]')) return;
+      if (latest.current(event.key)) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [active]);
+}

@@ -12,6 +12,7 @@ import { BrandTopBar } from '../widgets/brand_top_bar';
 import { ExpandableText } from '../widgets/expandable_text';
 import { Text } from '../widgets/paper_parts';
 import { ActivityIndicator, Card } from '../widgets/paper_screen_parts';
+import { ReadableColumn } from '../widgets/readable_column';
 import { log } from '../platform/log';
 
 export const LOAD_FAILED = 'The dictionary could not be loaded';
@@ -97,16 +98,18 @@ export function DictionaryScreen({ navigation }: ScreenProps<'Dictionary'>) {
   if (state.load === 'loaded' && entries.length > 0) {
     body = (
       <BannerScreenBody slot={slot}>
-        <FlatList
-          data={entries}
-          keyExtractor={entryKey}
-          renderItem={renderEntry}
-          // Rows are built only near the viewport: a few screens' worth either way.
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={5}
-          testID="dictionary-list"
-        />
+        <ReadableColumn>
+          <FlatList
+            data={entries}
+            keyExtractor={entryKey}
+            renderItem={renderEntry}
+            // Rows are built only near the viewport: a few screens' worth either way.
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
+            windowSize={5}
+            testID="dictionary-list"
+          />
+        </ReadableColumn>
       </BannerScreenBody>
     );
   } else {

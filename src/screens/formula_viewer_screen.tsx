@@ -1,21 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SHEET_ASSETS } from '../data/sheet_assets';
 import { keptSheetSpeech, sheetSpeech } from '../data/sheet_speech_loader';
 import { isJsonObject } from '../models/json_fields';
 import { FormulaModel } from '../models/formula_model';
+import type { FormulasSection } from '../models/formulas_section';
 import type { ScreenProps } from '../navigation';
+import { useEscapeKey } from '../platform/keyboard';
 import { isCancelledShare, shareImage } from '../platform/share_image';
 import { useNoPageZoom } from '../platform/zoom_input';
 import { colors } from '../theme';
 import { ownEntry } from '../utils/own_entry';
+import { windowLayout } from '../utils/window_layout';
 import { useBannerSlot, BannerScreenBody } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { usePageContentShown } from '../widgets/page_content';
 import { useShortMessage } from '../widgets/short_message';
 import { ZoomView } from '../widgets/zoom_view';
 import { useFavouriteHeart } from '../hooks/favourite_heart';
+import { FormulaListPane } from './formulas_screen';
+import { usePageOnTop } from '../hooks/page_on_top';
 import { log } from '../platform/log';
 
 /** The record the page was opened with; a damaged one becomes a record with nothing in it. */
@@ -52,8 +57,38 @@ export function useSheetSpeech(
   return imagePath && table ? ownEntry(table, imagePath) : undefined;
 }
 
-/** One formula sheet: its zoomable picture, the favourite heart and sharing. */
+/**
+ * A formula sheet's page. On a wide window opened from the list, the list stays beside it, and
+ * a sheet picked there takes this one's place (and address): back still goes to the list.
+ */
 export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'>) {
+  const layout = windowLayout(useWindowDimensions());
+  const { formula, section } = route.params ?? {};
+  const sheet = (
+    <FormulaSheet
+      key={`${formula?.name}\n${formula?.imagePath}\n${section}`}
+      navigation={navigation}
+      route={route}
+    />
+  );
+  // The page under this one, whatever has been opened over it since.
+  const routes = navigation.getState?.().routes ?? [];
+  const below = routes[routes.findIndex((page) => page.key === route.key) - 1]?.name;
+  if (!layout.twoPanes || below !== 'Formulas') return sheet;
+  const openHere = (picked: FormulaModel, header: FormulasSection) =>
+    navigation.setParams({ formula: picked.toMap(), section: header.header });
+  return (
+    <View style={styles.panes}>
+      <View style={{ width: layout.listPaneWidth }}>
+        <FormulaListPane navigation={navigation} onOpenSheet={openHere} />
+      </View>
+      <View style={styles.sheetPane}>{sheet}</View>
+    </View>
+  );
+}
+
+/** One formula sheet: its zoomable picture, the favourite heart and sharing. */
+function FormulaSheet({ navigation, route }: ScreenProps<'FormulaViewer'>) {
   const [formula] = useState(() => readFormula(route.params?.formula));
   // The banner starts loading before the favourite lookup does.
   const slot = useBannerSlot();
@@ -61,6 +96,9 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
   const { isFav, toggle } = useFavouriteHeart(formula, message.show);
   const screenRef = useRef<View>(null);
   useNoPageZoom(screenRef);
+  const focused = usePageOnTop(navigation);
+  const layout = windowLayout(useWindowDimensions());
+  useEscapeKey(focused, () => navigation.goBack());
 
   const { name, imagePath } = formula;
   const sheet = imagePath ? ownEntry(SHEET_ASSETS, imagePath) : undefined;
@@ -108,6 +146,9 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
             source={sheet?.asset}
             label={sheet?.summary ?? name ?? ''}
             description={sheet ? speech : undefined}
+            readableWidth={layout.sheetReadableWidth ?? 0}
+            controls={layout.wide}
+            keys={focused}
           />
         ) : null}
       </BannerScreenBody>
@@ -118,4 +159,6 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  panes: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
+  sheetPane: { flex: 1 },
 });

@@ -13,6 +13,7 @@ import { BannerScreenBody, useBannerSlot } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { Button } from '../widgets/paper_parts';
 import { usePageContentShown } from '../widgets/page_content';
+import { ReadableColumn } from '../widgets/readable_column';
 import { useShortMessage } from '../widgets/short_message';
 import { log } from '../platform/log';
 
@@ -165,29 +166,33 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
     <View style={styles.screen}>
       <BrandTopBar title="Favorite Formulas" onBack={() => navigation.goBack()} />
       <BannerScreenBody slot={slot}>
-        {listShown ? (
-          <FlatList
-            data={formulas}
-            keyExtractor={keyOf}
-            renderItem={({ item }) => <FavouriteRow row={item} onOpen={open} onDismiss={dismiss} />}
-            // Every row has the same height: the list places rows without measuring them.
-            getItemLayout={rowLayout}
-            // Each row carries its own swipe gesture, so mounting one costs: a screen's worth
-            // at first, then a few rows at a time while scrolling, within a few screens.
-            initialNumToRender={FIRST_ROWS}
-            maxToRenderPerBatch={4}
-            updateCellsBatchingPeriod={32}
-            windowSize={5}
-            testID="fav-list"
-          />
-        ) : null}
-        {damaged ? (
-          <View style={styles.damaged}>
-            <Button mode="contained" onPress={startNewList} accessibilityLabel={START_NEW_LIST}>
-              {START_NEW_LIST}
-            </Button>
-          </View>
-        ) : null}
+        <ReadableColumn>
+          {listShown ? (
+            <FlatList
+              data={formulas}
+              keyExtractor={keyOf}
+              renderItem={({ item }) => (
+                <FavouriteRow row={item} onOpen={open} onDismiss={dismiss} />
+              )}
+              // Every row has the same height: the list places rows without measuring them.
+              getItemLayout={rowLayout}
+              // Each row carries its own swipe gesture, so mounting one costs: a screen's worth
+              // at first, then a few rows at a time while scrolling, within a few screens.
+              initialNumToRender={FIRST_ROWS}
+              maxToRenderPerBatch={4}
+              updateCellsBatchingPeriod={32}
+              windowSize={5}
+              testID="fav-list"
+            />
+          ) : null}
+          {damaged ? (
+            <View style={styles.damaged}>
+              <Button mode="contained" onPress={startNewList} accessibilityLabel={START_NEW_LIST}>
+                {START_NEW_LIST}
+              </Button>
+            </View>
+          ) : null}
+        </ReadableColumn>
       </BannerScreenBody>
       {message.view}
     </View>

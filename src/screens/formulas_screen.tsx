@@ -1,5 +1,14 @@
 import { memo, startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { SectionList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  SectionList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -16,12 +25,21 @@ import type { FormulaModel } from '../models/formula_model';
 import type { FormulasSection } from '../models/formulas_section';
 import type { ScreenProps } from '../navigation';
 import { throwIfFaulty } from '../test_faults';
-import { colors, fonts, sizes, space } from '../theme';
+import { colors, fonts, sizes, space, typeScale } from '../theme';
+import {
+  forgetFormulaList,
+  formulaListMemory,
+  keepListScroll,
+  noteListChange,
+  type FormulaListMemory,
+} from '../utils/formula_list_memory';
 import { centredBand, runDuration, sectionItemLayout, toggleStep } from '../utils/section_toggle';
+import { windowLayout } from '../utils/window_layout';
 import { AppIcon } from '../widgets/app_icon';
 import { BadgeRow, badgeRowPitch } from '../widgets/badge_row';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { usePageContentShown } from '../widgets/page_content';
+import { ReadableColumn } from '../widgets/readable_column';
 
 const easeIn = Easing.bezierFn(0.42, 0, 1, 1);
 
@@ -56,11 +74,117 @@ function useRedrawAfterFrame(): () => void {
 
 export function FormulasScreen({ navigation }: ScreenProps<'Formulas'>) {
   throwIfFaulty('formulas');
-  // The catalog is this screen's own copy: its open flags die with the screen.
-  const [sectionList] = useState(() => FormulaData.getSections());
+  const memory = useListMemory();
+  const layout = windowLayout(useWindowDimensions());
+  // Beside a sheet the list is drawn again; back here it shows what was done there.
+  const [drawing, redrawList] = useReducer((n: number) => n + 1, 0);
+  const left = useRef({ version: memory.version, scrollY: memory.scrollY });
+  useEffect(() => {
+    const stopBlur = navigation.addListener('blur', () => {
+      left.current = { version: memory.version, scrollY: memory.scrollY };
+    });
+    const stopFocus = navigation.addListener('focus', () => {
+      const { version, scrollY } = left.current;
+      if (layout.twoPanes && (version !== memory.version || scrollY !== memory.scrollY)) {
+        redrawList();
+      }
+    });
+    return () => {
+      stopBlur();
+      stopFocus();
+    };
+  }, [navigation, layout.twoPanes, memory]);
+
+  // The same functions for the life of the screen, so a redraw leaves unchanged sections be.
+  const openSheet = useCallback(
+    (formula: FormulaModel, section: FormulasSection) =>
+      navigation.push('FormulaViewer', { formula: formula.toMap(), section: section.header }),
+    [navigation],
+  );
+  const openSearch = useCallback(() => navigation.push('FormulaSearch'), [navigation]);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  return (
+    <View style={[styles.screen, layout.twoPanes && styles.panes]}>
+      <View
+        style={layout.twoPanes ? [styles.paneEdge, { width: layout.listPaneWidth }] : styles.pane}
+      >
+        <BrandTopBar
+          title="Formula"
+          onBack={goBack}
+          actions={[{ icon: 'search', label: 'Search', onPress: openSearch }]}
+          centreTitle
+        />
+        <FormulaList
+          key={drawing}
+          memory={memory}
+          onOpenSheet={openSheet}
+          keepsScroll={layout.twoPanes}
+        />
+      </View>
+      {layout.twoPanes ? <SheetPanePlaceholder /> : null}
+    </View>
+  );
+}
+
+/** The list's memory for as long as this screen is shown. */
+function useListMemory(): FormulaListMemory {
+  // The catalog is the list's own copy: its open flags die with the list's page.
+  const [memory] = useState(() => formulaListMemory(() => FormulaData.getSections()));
+  useEffect(() => () => forgetFormulaList(memory), [memory]);
+  return memory;
+}
+
+/** The right pane of a wide window's list before a sheet is opened in it. */
+function SheetPanePlaceholder() {
+  return (
+    <View style={styles.placeholder} testID="sheet-pane-placeholder">
+      <BrandTopBar title="" />
+      <View style={styles.placeholderBody}>
+        <Text style={styles.placeholderText}>Open a sheet from the list to see it here.</Text>
+      </View>
+    </View>
+  );
+}
+
+type ListPaneProps = {
+  navigation: { push: (route: 'FormulaSearch') => void };
+  onOpenSheet: (formula: FormulaModel, section: FormulasSection) => void;
+};
+
+/** The formula list beside an open sheet on a wide window: the list's page, as it was left. */
+export function FormulaListPane({ navigation, onOpenSheet }: ListPaneProps) {
+  const [memory] = useState(() => formulaListMemory(() => FormulaData.getSections()));
+  const openSearch = useCallback(() => navigation.push('FormulaSearch'), [navigation]);
+  return (
+    <View style={[styles.pane, styles.paneEdge]} testID="formula-list-pane">
+      <BrandTopBar
+        title="Formula"
+        actions={[{ icon: 'search', label: 'Search', onPress: openSearch }]}
+        centreTitle
+      />
+      <FormulaList memory={memory} onOpenSheet={onOpenSheet} keepsScroll />
+    </View>
+  );
+}
+
+type FormulaListProps = {
+  memory: FormulaListMemory;
+  onOpenSheet: (formula: FormulaModel, section: FormulasSection) => void;
+  /** Keeps the scroll offset in the memory and starts from it (wide windows). */
+  keepsScroll: boolean;
+};
+
+/** The sections with their sheets, opened and closed with a tap on a header. */
+function FormulaList({ memory, onOpenSheet, keepsScroll }: FormulaListProps) {
+  const sectionList = memory.sections;
   // One animation controller per section, shared by the section's header and its rows.
   const [controllers] = useState(() => new Map<number, SharedValue<number>>());
-  const onStateChanged = useRedrawAfterFrame();
+  const redraw = useRedrawAfterFrame();
+  const onStateChanged = useCallback(() => {
+    noteListChange(memory);
+    redraw();
+  }, [memory, redraw]);
 
   const controllerFor = (index: number, section: FormulasSection) => {
     let controller = controllers.get(index);
@@ -78,26 +202,42 @@ export function FormulasScreen({ navigation }: ScreenProps<'Formulas'>) {
     data: section.isSectionExpanded() ? [section] : [],
   }));
 
-  // The same functions for the life of the screen, so a redraw leaves unchanged sections be.
-  const openSheet = useCallback(
-    (formula: FormulaModel, section: FormulasSection) =>
-      navigation.push('FormulaViewer', { formula: formula.toMap(), section: section.header }),
-    [navigation],
-  );
-  const openSearch = useCallback(() => navigation.push('FormulaSearch'), [navigation]);
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const listShown = usePageContentShown();
+  const listRef = useRef<SectionList<FormulasSection, SectionEntry>>(null);
+  // Where the list was left: scrolled back to once the list is long enough to be there.
+  const [target] = useState(() => memory.scrollY);
+  const restored = useRef(!keepsScroll || target === 0);
+  const extent = useRef({ content: 0, view: 0 });
+  const restoreScroll = () => {
+    const { content, view } = extent.current;
+    if (restored.current || content === 0 || view === 0) return;
+    listRef.current
+      ?.getScrollResponder()
+      ?.scrollTo({ y: Math.min(target, content - view), animated: false });
+    restored.current = content - view >= target;
+  };
+  const scrollProps = keepsScroll
+    ? {
+        onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          if (restored.current) keepListScroll(memory, event.nativeEvent.contentOffset.y);
+        },
+        scrollEventThrottle: 16,
+        onContentSizeChange: (_width: number, height: number) => {
+          extent.current.content = height;
+          restoreScroll();
+        },
+        onLayout: (event: LayoutChangeEvent) => {
+          extent.current.view = event.nativeEvent.layout.height;
+          restoreScroll();
+        },
+      }
+    : {};
 
   return (
-    <View style={styles.screen}>
-      <BrandTopBar
-        title="Formula"
-        onBack={goBack}
-        actions={[{ icon: 'search', label: 'Search', onPress: openSearch }]}
-        centreTitle
-      />
+    <ReadableColumn>
       {listShown ? (
         <SectionList
+          ref={listRef}
           style={styles.list}
           sections={sections}
           stickySectionHeadersEnabled
@@ -114,7 +254,7 @@ export function FormulasScreen({ navigation }: ScreenProps<'Formulas'>) {
             <SectionRows
               section={section.section}
               controller={controllerFor(section.index, section.section)}
-              onOpenSheet={openSheet}
+              onOpenSheet={onOpenSheet}
             />
           )}
           // Known heights spare the list from measuring every header and band on the web, one
@@ -125,11 +265,12 @@ export function FormulasScreen({ navigation }: ScreenProps<'Formulas'>) {
           // Headers are cheap: render all of them at once so none pops in while scrolling.
           initialNumToRender={64}
           testID="formula-list"
+          {...scrollProps}
         />
       ) : (
         <View style={styles.list} />
       )}
-    </View>
+    </ReadableColumn>
   );
 }
 
@@ -267,6 +408,18 @@ const SheetRow = memo(function SheetRow({ formula, section, onOpen }: SheetRowPr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  panes: { flexDirection: 'row' },
+  pane: { flex: 1 },
+  // The line between the list and the sheet beside it.
+  paneEdge: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.lightGrey },
+  placeholder: { flex: 1, backgroundColor: colors.columnSurround },
+  placeholderBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.huge },
+  placeholderText: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.body,
+    color: colors.rowTitle,
+    textAlign: 'center',
+  },
   list: { flex: 1, marginBottom: sizes.listBottomMargin },
   endSpace: { height: sizes.listEndSpace },
   sectionCard: { backgroundColor: colors.brandYellow },

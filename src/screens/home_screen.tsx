@@ -18,6 +18,7 @@ import { storePageUrl } from '../settings';
 import { appearance, colors, fonts, sizes, space } from '../theme';
 import { isThemeCurrentlyDark } from '../utils/ui_helpers';
 import { afterNextFrame } from '../utils/after_first_frame';
+import { windowLayout } from '../utils/window_layout';
 import { AppIcon } from '../widgets/app_icon';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { useHomeInterstitial, type InterstitialKeeper } from '../hooks/home_interstitial';
@@ -52,7 +53,9 @@ export function HomeScreen({
   interstitial: keeper,
   menu,
 }: Props) {
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const { width } = window;
+  const layout = windowLayout(window);
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   useEffect(() => (onDrawn ? afterNextFrame(onDrawn) : undefined), [onDrawn]);
@@ -69,7 +72,6 @@ export function HomeScreen({
   };
 
   const labelColor = isThemeCurrentlyDark(appearance) ? colors.nearWhite : colors.nearBlack;
-  const cellHeight = width / sizes.tileAspectRatio;
 
   return (
     <Drawer
@@ -108,18 +110,23 @@ export function HomeScreen({
           />
           <Image
             source={HOME_IMAGE}
-            style={{ width, height: height / 5 }}
-            resizeMode="cover"
+            style={{ width, height: layout.homePicture.height }}
+            // A phone shows the picture's middle across its width; wider windows all of it.
+            resizeMode={layout.homePicture.whole ? 'contain' : 'cover'}
             onLoad={onPictureLoad}
             testID="home-image"
           />
           <ScrollView
             style={styles.grid}
             // The last tile stays clear of the navigation bar on edge-to-edge phones.
-            contentContainerStyle={[styles.gridContent, { paddingBottom: insets.bottom }]}
+            contentContainerStyle={[
+              styles.gridContent,
+              layout.homeColumns > 1 && styles.gridRow,
+              { paddingBottom: insets.bottom },
+            ]}
           >
             {HOME_TILES.map(({ label, route }) => (
-              <View key={label} style={{ width, height: cellHeight }} testID="home-tile">
+              <View key={label} style={layout.homeTile} testID="home-tile">
                 <SexyTile color={colors.brandYellow} />
                 <Pressable
                   style={styles.tileTapArea}
@@ -129,8 +136,12 @@ export function HomeScreen({
                   accessibilityLabel={label}
                 >
                   <Text
-                    style={[styles.tileLabel, { color: labelColor }]}
-                    numberOfLines={1}
+                    style={[
+                      styles.tileLabel,
+                      layout.homeLabelLines > 1 && styles.tileLabelLines,
+                      { color: labelColor },
+                    ]}
+                    numberOfLines={layout.homeLabelLines}
                     ellipsizeMode="clip"
                   >
                     {label}
@@ -174,6 +185,7 @@ const styles = StyleSheet.create({
   rateLabel: { fontFamily: fonts.bold, color: colors.paletteYellow, margin: space.hair },
   grid: { flex: 1 },
   gridContent: { paddingTop: sizes.tileInset },
+  gridRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   tileTapArea: {
     ...StyleSheet.absoluteFill,
     margin: sizes.tileInset,
@@ -184,4 +196,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.base,
   },
   tileLabel: { fontFamily: fonts.bold, fontSize: sizes.tileLabel },
+  tileLabelLines: { textAlign: 'center' },
 });

@@ -30,9 +30,21 @@ export function fillingScale(view: Size, picture: Size): number {
   return Math.max(view.width / picture.width, view.height / picture.height);
 }
 
-export function stepScale(step: ZoomStep, view: Size, picture: Size): number {
+/**
+ * The scale a picture opens at, and comes back to with Fit: fitted whole, unless that leaves it
+ * narrower than `readableWidth` (or the view, if narrower), in which case it is that wide and
+ * scrolls up and down. A readable width of 0 (phones in portrait) keeps it fitted.
+ */
+export function openingScale(view: Size, picture: Size, readableWidth = 0): number {
   'worklet';
-  if (step === 'fitted') return fittedScale(view, picture);
+  const fitted = fittedScale(view, picture);
+  const wanted = Math.min(view.width, readableWidth);
+  return picture.width * fitted < wanted ? wanted / picture.width : fitted;
+}
+
+export function stepScale(step: ZoomStep, view: Size, picture: Size, readableWidth = 0): number {
+  'worklet';
+  if (step === 'fitted') return openingScale(view, picture, readableWidth);
   if (step === 'filling') return fillingScale(view, picture);
   return 1;
 }
@@ -47,12 +59,13 @@ export function nextStep(
   scale: number,
   view: Size,
   picture: Size,
+  readableWidth = 0,
 ): ZoomStep {
   'worklet';
   const start = current === null ? ZOOM_STEPS.length - 1 : ZOOM_STEPS.indexOf(current);
   for (let i = 1; i <= ZOOM_STEPS.length; i++) {
     const step = ZOOM_STEPS[(start + i) % ZOOM_STEPS.length];
-    if (!sameScale(stepScale(step, view, picture), scale)) return step;
+    if (!sameScale(stepScale(step, view, picture, readableWidth), scale)) return step;
   }
   // All three steps draw the same picture: there is nowhere else to go.
   return current ?? 'fitted';
@@ -85,10 +98,11 @@ export function zoomAround(zoom: Zoom, scale: number, focal: Point): Zoom {
   return { scale, x: focal.x - (focal.x - zoom.x) * k, y: focal.y - (focal.y - zoom.y) * k };
 }
 
-/** The opening zoom: fitted and centred. */
-export function fittedZoom(view: Size, picture: Size): Zoom {
+/** The opening zoom: fitted and centred, or as wide as `readableWidth` from the top. */
+export function fittedZoom(view: Size, picture: Size, readableWidth = 0): Zoom {
   'worklet';
-  return clampZoom({ scale: fittedScale(view, picture), x: 0, y: 0 }, view, picture);
+  const scale = openingScale(view, picture, readableWidth);
+  return clampZoom({ scale, x: 0, y: 0 }, view, picture);
 }
 
 /** A double tap at `at`: the next step's scale around the tapped point, kept on screen. */
@@ -98,10 +112,11 @@ export function doubleTapZoom(
   at: Point,
   view: Size,
   picture: Size,
+  readableWidth = 0,
 ): { step: ZoomStep; zoom: Zoom } {
   'worklet';
-  const step = nextStep(current, zoom.scale, view, picture);
-  const scaled = zoomAround(zoom, stepScale(step, view, picture), at);
+  const step = nextStep(current, zoom.scale, view, picture, readableWidth);
+  const scaled = zoomAround(zoom, stepScale(step, view, picture, readableWidth), at);
   return { step, zoom: clampZoom(scaled, view, picture) };
 }
 
@@ -122,4 +137,43 @@ export function pictureTransform(zoom: Zoom, picture: Size) {
     translateY: zoom.y - (picture.height / 2) * (1 - zoom.scale),
     scale: zoom.scale,
   };
+}
+
+/** What one press of a zoom control or key does to the picture. */
+export type ZoomCommand =
+  { kind: 'zoom'; factor: number } | { kind: 'fit' } | { kind: 'pan'; dx: number; dy: number };
+
+/** How much one press of Zoom in (or the + key) scales. */
+export const ZOOM_BUTTON_FACTOR = 1.25;
+/** An arrow key moves the picture by this share of the view. */
+const ARROW_PAN_SHARE = 0.1;
+
+/**
+ * The picture's keys: + and = zoom in, - zooms out, 0 fits, the arrows move the picture the way
+ * scrolling would (the view's content goes up when Down is pressed). Other keys do nothing.
+ */
+export function zoomKeyCommand(key: string, view: Size): ZoomCommand | null {
+  const stepX = view.width * ARROW_PAN_SHARE;
+  const stepY = view.height * ARROW_PAN_SHARE;
+  switch (key) {
+    case '+':
+    case '=':
+      return { kind: 'zoom', factor: ZOOM_BUTTON_FACTOR };
+    case '-':
+    case '_':
+    case '\u2212':
+      return { kind: 'zoom', factor: 1 / ZOOM_BUTTON_FACTOR };
+    case '0':
+      return { kind: 'fit' };
+    case 'ArrowUp':
+      return { kind: 'pan', dx: 0, dy: stepY };
+    case 'ArrowDown':
+      return { kind: 'pan', dx: 0, dy: -stepY };
+    case 'ArrowLeft':
+      return { kind: 'pan', dx: stepX, dy: 0 };
+    case 'ArrowRight':
+      return { kind: 'pan', dx: -stepX, dy: 0 };
+    default:
+      return null;
+  }
 }

@@ -17,6 +17,7 @@ import { splitAtQueryLength } from '../domain/search_text';
 import { AppIcon } from './app_icon';
 import { RIPPLE, shadedWhilePressed } from './badge_row';
 import { Appbar, Text } from './paper_parts';
+import { ReadableColumn } from './readable_column';
 
 /** What a search's content can do with the page it fills. */
 export type SearchPageControls = {
@@ -91,7 +92,9 @@ export function SearchPage({ delegate, onClose }: Props) {
         {delegate.buildActions(page)}
       </Appbar.Header>
       <View style={styles.body}>
-        {body === 'suggestions' ? delegate.buildSuggestions(page) : delegate.buildResults(page)}
+        <ReadableColumn>
+          {body === 'suggestions' ? delegate.buildSuggestions(page) : delegate.buildResults(page)}
+        </ReadableColumn>
       </View>
     </View>
   );

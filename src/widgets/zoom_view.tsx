@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
+  Pressable,
   StyleSheet,
   View,
   type ImageLoadEventData,
@@ -20,18 +21,21 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { pictureSize } from '../platform/picture_asset';
 import { pictureIsWhole } from '../platform/picture_check';
 import { usePictureDescription } from '../platform/picture_description';
-import { pictureDrawingStyle, useBrowserZoomInput } from '../platform/zoom_input';
-import { colors, durations, sizes } from '../theme';
+import { pictureDrawingStyle, useBrowserZoomInput, useZoomKeys } from '../platform/zoom_input';
+import { colors, durations, sizes, space } from '../theme';
 import {
   clampZoom,
   doubleTapZoom,
   fittedZoom,
   pictureTransform,
   zoomAround,
+  zoomKeyCommand,
+  ZOOM_BUTTON_FACTOR,
   ZOOM_STEPS,
   type Point,
   type Size,
   type Zoom,
+  type ZoomCommand,
 } from '../utils/zoom_scale';
 import { AppIcon } from './app_icon';
 import { ActivityIndicator } from './paper_screen_parts';
@@ -43,6 +47,12 @@ type Props = {
   label: string;
   /** All the picture says, in words, read after the label. */
   description?: string;
+  /** The width the picture fills at least when it opens, scrolling if taller; 0 fits it whole. */
+  readableWidth?: number;
+  /** Shows the Zoom in, Zoom out and Fit buttons. */
+  controls?: boolean;
+  /** The picture takes the zoom keys (in the browser) while true. */
+  keys?: boolean;
 };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -52,10 +62,18 @@ const FREE = -1;
 const NO_SIZE: Size = { width: 0, height: 0 };
 
 /**
- * A picture that opens fitted and centred, zooms with a pinch (or ctrl + wheel in a browser),
- * pans with a drag and steps through fitted, filling and actual size with a double tap.
+ * A picture that opens fitted and centred (or as wide as the readable width, from the top),
+ * zooms with a pinch (or ctrl + wheel in a browser), pans with a drag (or a wheel) and steps
+ * through fitted, filling and actual size with a double tap; the buttons and keys do the same.
  */
-export function ZoomView({ source, label, description }: Props) {
+export function ZoomView({
+  source,
+  label,
+  description,
+  readableWidth = 0,
+  controls = false,
+  keys = false,
+}: Props) {
   const known = useMemo(() => (source === undefined ? null : pictureSize(source)), [source]);
   const [loadedSize, setLoadedSize] = useState<Size | null>(null);
   const picture = known ?? loadedSize;
@@ -86,12 +104,16 @@ export function ZoomView({ source, label, description }: Props) {
     [viewSize, pictureShared, scale, x, y],
   );
 
+  // Where the buttons' and keys' last step is going: the next step starts from there, so quick
+  // presses add up. Any other input starts from what is shown.
+  const aim = useSharedValue<Zoom | null>(null);
   const stop = useCallback(() => {
     'worklet';
     cancelAnimation(scale);
     cancelAnimation(x);
     cancelAnimation(y);
-  }, [scale, x, y]);
+    aim.set(null);
+  }, [scale, x, y, aim]);
 
   // Fit once both sizes are known; when the view changes size (the banner arrives), a fitted
   // picture is fitted again and a zoomed one is kept on screen.
@@ -102,7 +124,7 @@ export function ZoomView({ source, label, description }: Props) {
       pictureShared.set(picture);
       stop();
       if (!placed.get() || step.get() === 0) {
-        const zoom = fittedZoom(view, picture);
+        const zoom = fittedZoom(view, picture, readableWidth);
         scale.set(zoom.scale);
         x.set(zoom.x);
         y.set(zoom.y);
@@ -112,7 +134,7 @@ export function ZoomView({ source, label, description }: Props) {
         place({ scale: scale.get(), x: x.get(), y: y.get() });
       }
     },
-    [picture, viewSize, pictureShared, stop, placed, step, scale, x, y, place],
+    [picture, readableWidth, viewSize, pictureShared, stop, placed, step, scale, x, y, place],
   );
 
   useEffect(() => {
@@ -174,6 +196,7 @@ export function ZoomView({ source, label, description }: Props) {
         { x: event.x, y: event.y },
         viewSize.get(),
         pictureShared.get(),
+        readableWidth,
       );
       step.set(ZOOM_STEPS.indexOf(next.step));
       const timing = { duration: durations.zoomStep };
@@ -181,6 +204,41 @@ export function ZoomView({ source, label, description }: Props) {
       x.set(withTiming(next.zoom.x, timing));
       y.set(withTiming(next.zoom.y, timing));
     });
+
+  /** A zoom button's or key's step: zooms about the view's centre, fits, or moves the picture. */
+  const run = (command: ZoomCommand) => {
+    if (!placed.get()) return;
+    const now = aim.get() ?? { scale: scale.get(), x: x.get(), y: y.get() };
+    stop();
+    const view = viewSize.get();
+    if (command.kind === 'pan') {
+      place({ ...now, x: now.x + command.dx, y: now.y + command.dy });
+      return;
+    }
+    let target: Zoom;
+    if (command.kind === 'fit') {
+      target = fittedZoom(view, pictureShared.get(), readableWidth);
+      step.set(0);
+    } else {
+      const centre = { x: view.width / 2, y: view.height / 2 };
+      target = clampZoom(
+        zoomAround(now, now.scale * command.factor, centre),
+        view,
+        pictureShared.get(),
+      );
+      step.set(FREE);
+    }
+    aim.set(target);
+    const timing = { duration: durations.zoomStep };
+    scale.set(withTiming(target.scale, timing));
+    x.set(withTiming(target.x, timing));
+    y.set(withTiming(target.y, timing));
+  };
+  useZoomKeys(keys, (key) => {
+    const command = zoomKeyCommand(key, viewSize.get());
+    if (command) run(command);
+    return command !== null;
+  });
 
   const gesture = Gesture.Simultaneous(pinch, pan, doubleTap);
 
@@ -242,57 +300,111 @@ export function ZoomView({ source, label, description }: Props) {
   const frame = picture ?? { width: 1, height: 1 };
 
   return (
-    <GestureDetector gesture={gesture}>
-      <View ref={viewRef} style={styles.view} onLayout={onLayout} collapsable={false}>
-        {showPicture ? (
-          <Animated.View
-            style={[styles.picture, { width: frame.width, height: frame.height }, pictureStyle]}
-            pointerEvents="none"
-          >
-            <Image
-              source={source}
-              style={[StyleSheet.absoluteFill, pictureDrawingStyle(enlarged)]}
-              resizeMode="stretch"
+    // The buttons lie outside the gestures' view: quick presses are not a double tap.
+    <View style={styles.frame}>
+      <GestureDetector gesture={gesture}>
+        <View ref={viewRef} style={styles.view} onLayout={onLayout} collapsable={false}>
+          {showPicture ? (
+            <Animated.View
+              style={[styles.picture, { width: frame.width, height: frame.height }, pictureStyle]}
+              pointerEvents="none"
+            >
+              <Image
+                source={source}
+                style={[StyleSheet.absoluteFill, pictureDrawingStyle(enlarged)]}
+                resizeMode="stretch"
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={label}
+                {...spoken.props}
+                onLoad={onLoad}
+                onError={() => setLoad('failed')}
+                testID="zoom-picture"
+              />
+              {spoken.view}
+            </Animated.View>
+          ) : null}
+          {load === 'loading' ? (
+            <View style={styles.centre} pointerEvents="none">
+              <ActivityIndicator
+                size={sizes.pictureProgress}
+                color={colors.brandOrange}
+                accessibilityLabel="Loading the picture"
+              />
+            </View>
+          ) : null}
+          {load === 'failed' ? (
+            <View
+              style={styles.centre}
+              pointerEvents="none"
               accessible
               accessibilityRole="image"
-              accessibilityLabel={label}
-              {...spoken.props}
-              onLoad={onLoad}
-              onError={() => setLoad('failed')}
-              testID="zoom-picture"
-            />
-            {spoken.view}
-          </Animated.View>
-        ) : null}
-        {load === 'loading' ? (
-          <View style={styles.centre} pointerEvents="none">
-            <ActivityIndicator
-              size={sizes.pictureProgress}
-              color={colors.brandOrange}
-              accessibilityLabel="Loading the picture"
-            />
-          </View>
-        ) : null}
-        {load === 'failed' ? (
-          <View
-            style={styles.centre}
-            pointerEvents="none"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel="The picture could not be shown"
-            testID="broken-image"
-          >
-            <AppIcon name="broken-image" size={sizes.brokenImage} color={colors.lightGrey} />
-          </View>
-        ) : null}
-      </View>
-    </GestureDetector>
+              accessibilityLabel="The picture could not be shown"
+              testID="broken-image"
+            >
+              <AppIcon name="broken-image" size={sizes.brokenImage} color={colors.lightGrey} />
+            </View>
+          ) : null}
+        </View>
+      </GestureDetector>
+      {controls && showPicture ? (
+        <View style={styles.controls}>
+          <ZoomButton
+            icon="zoom-in"
+            label="Zoom in"
+            onPress={() => run({ kind: 'zoom', factor: ZOOM_BUTTON_FACTOR })}
+          />
+          <ZoomButton
+            icon="zoom-out"
+            label="Zoom out"
+            onPress={() => run({ kind: 'zoom', factor: 1 / ZOOM_BUTTON_FACTOR })}
+          />
+          <ZoomButton icon="fit-screen" label="Fit" onPress={() => run({ kind: 'fit' })} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type ZoomButtonProps = { icon: string; label: string; onPress: () => void };
+
+function ZoomButton({ icon, label, onPress }: ZoomButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.control, pressed && styles.controlPressed]}
+    >
+      <AppIcon name={icon} size={sizes.icon} color={colors.brandOrange} />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   view: { flex: 1, overflow: 'hidden', backgroundColor: colors.white },
   picture: { position: 'absolute', left: 0, top: 0 },
+  controls: {
+    position: 'absolute',
+    right: space.large,
+    bottom: space.large,
+    gap: space.base,
+  },
+  control: {
+    width: sizes.zoomControl,
+    height: sizes.zoomControl,
+    borderRadius: sizes.zoomControl / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  controlPressed: { backgroundColor: colors.nearWhite },
   centre: {
     position: 'absolute',
     left: 0,

@@ -6,10 +6,15 @@ import {
   fittedScale,
   fittedZoom,
   nextStep,
+  openingScale,
   pictureTransform,
+  stepScale,
   wheelFactor,
   zoomAround,
+  zoomKeyCommand,
+  ZOOM_BUTTON_FACTOR,
   type Size,
+  type ZoomCommand,
   type ZoomStep,
 } from '../zoom_scale';
 
@@ -158,5 +163,75 @@ describe('pictureTransform', () => {
     // The element's corner (0, 0) lands at centre + translate - scale * centre.
     expect(sheet.width / 2 + t.translateX - t.scale * (sheet.width / 2)).toBeCloseTo(30, 9);
     expect(sheet.height / 2 + t.translateY - t.scale * (sheet.height / 2)).toBeCloseTo(-20, 9);
+  });
+});
+
+describe('the opening scale on wide windows', () => {
+  // The fitted sheet in a laptop's, a large monitor's and a landscape phone's picture area.
+  const laptop = size(966, 636);
+  const monitor = size(1520, 950);
+  const landscape = size(915, 280);
+  it.each<[string, Size, number, number]>([
+    ['a phone keeps the fitted sheet', phone, 0, 412],
+    ['a phone in portrait, even with a readable width, is already as wide', phone, 412, 412],
+    ['a laptop fills its pane', laptop, 966, 966],
+    ['a monitor fills its readable width, not its whole pane', monitor, 1100, 1100],
+    ['a landscape phone fills its width', landscape, 915, 915],
+    ['a readable width wider than the view stops at the view', landscape, 2000, 915],
+  ])('%s', (_, view, readable, shownWidth) => {
+    const zoom = fittedZoom(view, sheet, readable);
+    expect(sheet.width * zoom.scale).toBeCloseTo(shownWidth, 6);
+    // Fitted to the width, it starts at its top and scrolls down.
+    if (sheet.height * zoom.scale > view.height) expect(zoom.y).toBe(0);
+  });
+
+  it('keeps a picture fitted whole where that is already wide enough', () => {
+    const squat = size(2000, 500);
+    expect(openingScale(laptop, squat, 966)).toBeCloseTo(fittedScale(laptop, squat), 9);
+  });
+
+  it('makes the widened fit the first double-tap step, so Fit and double taps agree', () => {
+    const fitted = openingScale(laptop, sheet, 966);
+    expect(stepScale('fitted', laptop, sheet, 966)).toBeCloseTo(fitted, 9);
+    // Wider than the window's filling scale: filling draws the same and is passed over.
+    expect(nextStep('fitted', fitted, laptop, sheet, 966)).toBe('actual');
+    const back = doubleTapZoom(
+      'actual',
+      { scale: 1, x: 0, y: 0 },
+      { x: 0, y: 0 },
+      laptop,
+      sheet,
+      966,
+    );
+    expect(back.step).toBe('fitted');
+    expect(back.zoom.scale).toBeCloseTo(fitted, 9);
+  });
+});
+
+describe('zoomKeyCommand', () => {
+  const view = size(1000, 600);
+  it.each<[string, ZoomCommand | null]>([
+    ['+', { kind: 'zoom', factor: ZOOM_BUTTON_FACTOR }],
+    ['=', { kind: 'zoom', factor: ZOOM_BUTTON_FACTOR }],
+    ['-', { kind: 'zoom', factor: 1 / ZOOM_BUTTON_FACTOR }],
+    ['\u2212', { kind: 'zoom', factor: 1 / ZOOM_BUTTON_FACTOR }],
+    ['0', { kind: 'fit' }],
+    // Down shows what is below: the picture moves up.
+    ['ArrowDown', { kind: 'pan', dx: 0, dy: -60 }],
+    ['ArrowUp', { kind: 'pan', dx: 0, dy: 60 }],
+    ['ArrowRight', { kind: 'pan', dx: -100, dy: 0 }],
+    ['ArrowLeft', { kind: 'pan', dx: 100, dy: 0 }],
+    ['a', null],
+    ['Enter', null],
+    ['1', null],
+  ])('%s', (key, command) => {
+    expect(zoomKeyCommand(key, view)).toEqual(command);
+  });
+
+  it('zooms out exactly as far as it zoomed in', () => {
+    const into = zoomKeyCommand('+', view);
+    const out = zoomKeyCommand('-', view);
+    if (into?.kind !== 'zoom' || out?.kind !== 'zoom') throw new Error('not zoom commands');
+    expect(into.factor * out.factor).toBeCloseTo(1, 12);
   });
 });
