@@ -7,11 +7,7 @@ import type { ReactNode } from 'react';
 export const slideMotion = {};
 export const fadeMotion = {};
 
-type Props = {
-  /** Popped off the stack and sliding out. */
-  leaving?: boolean;
-  children: ReactNode;
-};
+type Props = { children: ReactNode };
 
 export function PageMotion({ children }: Props) {
   return children;

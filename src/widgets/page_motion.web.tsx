@@ -3,14 +3,7 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import {
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type Animated } from 'react-native';
 
 import { colors } from '../theme';
@@ -65,59 +58,12 @@ function follow(progress: Progress | undefined, onValue: (value: number) => void
   };
 }
 
-/**
- * While a popped page slides out it still lies over the page below, and so do the stack's
- * wrappers of it, which move only once the slide is over: a tap there meanwhile would reach
- * neither page. So the first such tap is held, and made again at its place once the last
- * leaving page has gone: the page below, on top by then, opens what was tapped. A click that
- * reaches the page below itself acts at once.
- */
-const leavingCards = new Set<HTMLElement>();
-let heldTap: { x: number; y: number } | null = null;
-
-function holdTap(event: MouseEvent): void {
-  const target = event.target;
-  if (!(target instanceof Node)) return;
-  const swallowed = [...leavingCards].some(
-    (card) => card.contains(target) || target.contains(card),
-  );
-  if (!swallowed) return;
-  event.preventDefault();
-  event.stopPropagation();
-  heldTap ??= { x: event.clientX, y: event.clientY };
-}
-
-function useTapAfterLeaving(leaving: boolean, card: RefObject<View | null>): void {
-  useEffect(() => {
-    const node = card.current as unknown as HTMLElement | null;
-    if (!leaving || !node) return;
-    leavingCards.add(node);
-    if (leavingCards.size === 1) document.addEventListener('click', holdTap, true);
-    return () => {
-      leavingCards.delete(node);
-      if (leavingCards.size > 0) return;
-      document.removeEventListener('click', holdTap, true);
-      const tap = heldTap;
-      heldTap = null;
-      if (!tap) return;
-      // Once the page's card has left the document.
-      setTimeout(() => (document.elementFromPoint(tap.x, tap.y) as HTMLElement | null)?.click(), 0);
-    };
-  }, [leaving, card]);
-}
-
-type Props = {
-  /** Popped off the stack and sliding out. */
-  leaving?: boolean;
-  children: ReactNode;
-};
+type Props = { children: ReactNode };
 
 /** A page of the stack, moved by the stack's transition without being drawn again. */
-export function PageMotion({ leaving = false, children }: Props) {
+export function PageMotion({ children }: Props) {
   const animation = useContext(CardAnimationContext);
-  const card = useRef<View>(null);
   const page = useRef<View>(null);
-  useTapAfterLeaving(leaving, card);
   const shade = useRef<View>(null);
 
   // Before the first paint, so a page that opens is never seen in place before it slides in.
@@ -159,7 +105,7 @@ export function PageMotion({ leaving = false, children }: Props) {
   }, [animation]);
 
   return (
-    <View ref={card} style={styles.card} pointerEvents="box-none">
+    <View style={styles.card} pointerEvents="box-none">
       <View ref={shade} style={styles.shade} pointerEvents="none" />
       <View ref={page} style={styles.page}>
         {children}
