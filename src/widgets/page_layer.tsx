@@ -2,7 +2,6 @@ import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/na
 import type { ReactNode } from 'react';
 
 import { FocusLayer } from '../platform/keyboard';
-import { PageMotion } from './page_motion';
 import { TapReplay } from './tap_replay';
 
 /**
@@ -18,12 +17,10 @@ export function PageLayer({ children }: { children: ReactNode }) {
   // below, which is on top again (tap_replay.web.tsx).
   const leaving = useNavigationState((state) => !state.routes.some((r) => r.key === route.key));
   return (
-    <PageMotion>
-      <TapReplay leaving={leaving}>
-        <FocusLayer covered={!focused || leaving} focusOnMount={!first}>
-          {children}
-        </FocusLayer>
-      </TapReplay>
-    </PageMotion>
+    <TapReplay leaving={leaving}>
+      <FocusLayer covered={!focused || leaving} focusOnMount={!first}>
+        {children}
+      </FocusLayer>
+    </TapReplay>
   );
 }

@@ -7,8 +7,8 @@ type Props = {
 };
 
 /**
- * A page of the stack. On the phones a page sliding out takes no touches and the one below gets
- * them; the browser's face holds a tap swallowed by it (tap_replay.web.tsx).
+ * A page of the stack, drawn as it is on the phones; in the browser a tap swallowed by a page
+ * sliding out is made again once it has gone (tap_replay.web.tsx).
  */
 export function TapReplay({ children }: Props) {
   return children;
