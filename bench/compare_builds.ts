@@ -202,6 +202,7 @@ const FRAME_LABELS: Record<keyof Figures, string> = {
   scroll: 'scrolling the list, "Geometry" open',
   viewer: 'opening the viewer',
   formulaKeys: 'a keystroke, formula search',
+  dictionaryOpen: 'opening the dictionary',
   dictionaryKeys: 'a keystroke, dictionary search',
   swipe: 'a favourites swipe (3 rows)',
   manyOpen: 'opening 500 favourites',

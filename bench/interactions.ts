@@ -1,5 +1,6 @@
-// The frames of the app's animations at a phone-class CPU: opening the list, a section and the
-// viewer, scrolling, keystrokes in both searches, favourites swipes, and 500 favourites.
+// The frames of the app's animations at a phone-class CPU: opening the list, a section, the viewer
+// and the dictionary, scrolling, keystrokes in both searches, favourites swipes, and 500
+// favourites.
 import type { Page } from 'playwright-core';
 
 import { Bench, touchDrag, framesAfterTap, settle, THROTTLE, type FrameRun } from './browser';
@@ -60,6 +61,7 @@ export type Figures = Record<
   | 'viewer'
   | 'scroll'
   | 'formulaKeys'
+  | 'dictionaryOpen'
   | 'dictionaryKeys'
   | 'swipe'
   | 'manyOpen'
@@ -132,7 +134,15 @@ async function dictionaryRun(bench: Bench, figures: Figures): Promise<void> {
   const dictionary = await bench.appAtHome();
   try {
     const { page } = dictionary;
-    await page.getByText('Dictionary', { exact: true }).tap();
+    // Opening it reads and decodes the whole dictionary file: until its first entry is drawn.
+    figures.dictionaryOpen.push(
+      await framesAfterTap(
+        page,
+        () => page.getByText('Dictionary', { exact: true }).tap(),
+        'Abelian group',
+        300,
+      ),
+    );
     await page.getByTestId('top-bar-title').filter({ hasText: 'Dictionary' }).waitFor();
     await settle(page);
     await page.getByLabel('Search', { exact: true }).last().tap();
@@ -197,6 +207,7 @@ export function emptyFigures(): Figures {
     viewer: [],
     scroll: [],
     formulaKeys: [],
+    dictionaryOpen: [],
     dictionaryKeys: [],
     swipe: [],
     manyOpen: [],
@@ -220,6 +231,7 @@ export function printFigures(figures: Figures): void {
   frameLine('scrolling the list, "Geometry" open', figures.scroll, 500, SCROLL_GOAL);
   frameLine('opening the viewer from a row', figures.viewer, 300, ANIMATION_GOAL);
   frameLine('a keystroke in the formula search', figures.formulaKeys, 300, ANIMATION_GOAL);
+  frameLine('opening the dictionary', figures.dictionaryOpen, 300, ANIMATION_GOAL);
   frameLine('a keystroke in the dictionary search', figures.dictionaryKeys, 300, ANIMATION_GOAL);
   frameLine('a favourites swipe (3 rows)', figures.swipe, 500, ANIMATION_GOAL);
   frameLine('opening 500 favourites', figures.manyOpen, 300, ANIMATION_GOAL);

@@ -12,6 +12,8 @@ step 'lint'
 npm run --silent lint
 step 'import rules'
 npm run --silent check:imports
+step 'benchmark variants apply'
+npm run --silent check:bench-variants
 step 'unit tests'
 npx jest --ci
 step 'node tests: the bundler, the static host'

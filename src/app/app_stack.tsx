@@ -20,7 +20,6 @@ import { colors } from '../theme';
 import { windowLayout } from '../utils/window_layout';
 import { pageTitle } from './app_paths';
 import { ErrorBoundary } from '../widgets/error_boundary';
-import { fadeMotion, slideMotion } from '../widgets/page_motion';
 import { PageLayer } from '../widgets/page_layer';
 import { UpdateNotice } from '../widgets/update_notice';
 
@@ -53,7 +52,7 @@ const HOME_ONLY = { routes: [{ name: 'Home' as const }] };
 
 // A page opened over a list keeps the list attached (see routes.ts); the search pages fade in.
 const keepPageBelow = { detachPreviousScreen: false } as const;
-const fadeIn = { ...fadeMotion, animation: 'fade' } as const;
+const fadeIn = { animation: 'fade' } as const;
 
 // Each page's screen and how it comes on screen, from the route table, once.
 const SCREENS = ROUTE_NAMES.map((name) => {
@@ -136,7 +135,6 @@ function Pages() {
         // a screen into one long scrolling page, so lists scroll inside themselves.
         headerMode: 'float',
         animation: 'slide_from_right',
-        ...slideMotion,
         gestureEnabled: true,
       }}
     >

@@ -24,6 +24,6 @@ export type PlatformFaces = [
   Face<typeof import('../widgets/gesture_root'), typeof import('../widgets/gesture_root.web')>,
   Face<typeof import('../start/later_menu'), typeof import('../start/later_menu.web')>,
   Face<typeof import('../widgets/page_content'), typeof import('../widgets/page_content.web')>,
-  Face<typeof import('../widgets/page_motion'), typeof import('../widgets/page_motion.web')>,
+  Face<typeof import('../widgets/tap_replay'), typeof import('../widgets/tap_replay.web')>,
   Face<typeof import('../widgets/text_lines'), typeof import('../widgets/text_lines.web')>,
 ];

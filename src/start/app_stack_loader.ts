@@ -4,8 +4,8 @@ import * as appStack from '../app/app_stack';
 
 export type AppStackModule = typeof appStack;
 
-/** The stack's module if its code has run, else null. */
-export function loadedAppStack(): AppStackModule | null {
+/** The stack's module: here from the start. */
+export function appStackAtStart(): AppStackModule | null {
   return appStack;
 }
 

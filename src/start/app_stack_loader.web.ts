@@ -5,13 +5,11 @@ import { laterAppStack } from './later_chunk';
 
 export type AppStackModule = typeof AppStack;
 
-let loaded: AppStackModule | null = null;
-
-/** The stack's module if its code has run, else null. */
-export function loadedAppStack(): AppStackModule | null {
-  return loaded;
+/** None: the stack's code comes later, and the run keeps it once loaded (useAppStack). */
+export function appStackAtStart(): AppStackModule | null {
+  return null;
 }
 
 export function loadAppStack(): Promise<AppStackModule> {
-  return laterAppStack().then((module) => (loaded = module));
+  return laterAppStack();
 }

@@ -10,7 +10,7 @@ import type { HomeNavigation, HomeRoute } from '../navigation';
 import { savedFavourites } from '../app/app_linking';
 import { pathToState } from '../app/app_paths';
 import { StartFrame } from '../widgets/start_frame';
-import { loadAppStack, loadedAppStack, type AppStackModule } from './app_stack_loader';
+import { appStackAtStart, loadAppStack, type AppStackModule } from './app_stack_loader';
 import { focusedLabel, refocus } from './home_handover';
 import { FirstHome } from './home_start';
 import { renderNow } from './render_now';
@@ -54,7 +54,7 @@ function handOver(session: StartSession, draw: () => void): void {
 }
 
 export function useAppStack(session: StartSession): AppStackState {
-  const [stack, setStack] = useState(loadedAppStack);
+  const [stack, setStack] = useState(appStackAtStart);
   const [opening, setOpening] = useState<HomeRoute | null>(null);
   const [homeFirst] = useState(startsAtHome);
   const [loadFailed, setLoadFailed] = useState(false);

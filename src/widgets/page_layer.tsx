@@ -2,7 +2,7 @@ import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/na
 import type { ReactNode } from 'react';
 
 import { FocusLayer } from '../platform/keyboard';
-import { PageMotion } from './page_motion';
+import { TapReplay } from './tap_replay';
 
 /**
  * A page of the stack as a focus layer: pages under the top one stay mounted (and in the
@@ -14,13 +14,13 @@ export function PageLayer({ children }: { children: ReactNode }) {
   const route = useRoute();
   const first = useNavigationState((state) => state.routes[0]?.key === route.key);
   // A page popped off the stack slides out still drawn: the taps meanwhile are for the page
-  // below, which is on top again (page_motion.web.tsx).
+  // below, which is on top again (tap_replay.web.tsx).
   const leaving = useNavigationState((state) => !state.routes.some((r) => r.key === route.key));
   return (
-    <PageMotion leaving={leaving}>
+    <TapReplay leaving={leaving}>
       <FocusLayer covered={!focused || leaving} focusOnMount={!first}>
         {children}
       </FocusLayer>
-    </PageMotion>
+    </TapReplay>
   );
 }
