@@ -21,6 +21,7 @@ import { afterNextFrame } from '../utils/after_first_frame';
 import { AppIcon } from '../widgets/app_icon';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { useHomeInterstitial, type InterstitialKeeper } from '../hooks/home_interstitial';
+import { usePlainNotice } from '../widgets/plain_notice';
 import { SexyTile } from '../widgets/sexy_tile';
 
 export const HOME_IMAGE = require('../../assets/images/home_screen_image.jpeg');
@@ -36,7 +37,7 @@ type Props = {
   /** Where an earlier drawing of this screen keeps its interstitial, for this one to show. */
   interstitial?: InterstitialKeeper;
   /** What the side drawer shows (its code may come later than home's). */
-  menu?: ComponentType<{ closeDrawer: () => void }>;
+  menu?: ComponentType<{ closeDrawer: () => void; say?: (text: string) => void }>;
 };
 
 function launchStorePage(): void {
@@ -59,6 +60,7 @@ export function HomeScreen({
   useEscapeKey(drawerOpen, () => setDrawerOpen(false));
   useEffect(() => onBusy?.(drawerOpen), [drawerOpen, onBusy]);
 
+  const notice = usePlainNotice();
   const openList = () => navigation.push('Formulas');
   const interstitial = useHomeInterstitial(openList, keeper);
 
@@ -77,7 +79,12 @@ export function HomeScreen({
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={() => (
-        <LaterMenu menu={menu} open={drawerOpen} close={() => setDrawerOpen(false)} />
+        <LaterMenu
+          menu={menu}
+          open={drawerOpen}
+          close={() => setDrawerOpen(false)}
+          say={notice.show}
+        />
       )}
       drawerType="front"
       swipeEdgeWidth={32}
@@ -139,18 +146,25 @@ export function HomeScreen({
               </View>
             ))}
           </ScrollView>
+          {notice.view}
         </View>
       </FocusLayer>
     </Drawer>
   );
 }
 
-type MenuProps = Pick<Props, 'menu'> & { open: boolean; close: () => void };
+type MenuProps = Pick<Props, 'menu'> & {
+  open: boolean;
+  close: () => void;
+  say: (text: string) => void;
+};
 
-function LaterMenu({ menu: Menu, open, close }: MenuProps) {
+function LaterMenu({ menu: Menu, open, close, say }: MenuProps) {
   // The layer is there from the start, so the menu is out of the keyboard's reach the moment
   // it is added.
-  return <FocusLayer covered={!open}>{Menu ? <Menu closeDrawer={close} /> : null}</FocusLayer>;
+  return (
+    <FocusLayer covered={!open}>{Menu ? <Menu closeDrawer={close} say={say} /> : null}</FocusLayer>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -251,6 +251,9 @@ const styles = StyleSheet.create({
   transparent: { backgroundColor: 'transparent' },
   field: {
     flex: 1,
+    // The browser's input has a width of its own, which would push Back and Clear off a
+    // narrow screen.
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingHorizontal: space.base,
     fontFamily: fonts.regular,
