@@ -89,7 +89,13 @@ const styles = StyleSheet.create({
     borderRadius: ICON_BUTTON / 2,
     overflow: 'hidden',
   },
-  iconButton: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  // Round as its box, so the keyboard's focus ring is round too.
+  iconButton: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: ICON_BUTTON / 2,
+  },
   iconPressed: { backgroundColor: colors.topBarPressed },
   disabled: { opacity: 0.32 },
   content: { flex: 1, paddingHorizontal: space.medium },
