@@ -1,21 +1,8 @@
-import assert from 'node:assert/strict';
-
-import AxeBuilder from '@axe-core/playwright';
-
 import { test } from './app_test.mjs';
+import { assertNoSeriousFindings } from './axe_helpers.mjs';
 import { drawerSettled, pageSettled, searchPageSettled } from './settle_helpers.mjs';
 
 const KEY = 'FAV_FORMULAS';
-
-/** Fails with every serious or critical finding of axe on the page as it is now. */
-async function assertNoSeriousFindings(page, state) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const said = serious.map(
-    (v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.html).join('\n  ')}`,
-  );
-  assert.deepEqual(said, [], `${state}:\n${said.join('\n')}`);
-}
 
 test.describe('accessibility (axe)', () => {
   test('home screen', async ({ app }) => {

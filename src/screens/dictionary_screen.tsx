@@ -170,7 +170,8 @@ function DictionaryRow({ entry }: { entry: DictionaryModel }) {
           <Badge text={word} bold />
         </View>
         <View style={styles.content}>
-          <Text style={styles.word} numberOfLines={1}>
+          {/* A long term wraps once on a narrow window rather than being cut. */}
+          <Text style={styles.word} numberOfLines={2}>
             {word}
           </Text>
           <View style={styles.meaning}>

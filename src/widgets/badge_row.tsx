@@ -40,6 +40,11 @@ type RowProps = {
   badgeText?: string;
   boldBadge?: boolean;
   titleStyle?: StyleProp<TextStyle>;
+  /**
+   * How many lines a long title may wrap to before it is cut (a narrow window, large text); a
+   * list that lays its rows out at one line's height keeps the default of one.
+   */
+  titleLines?: number;
   cardStyle?: StyleProp<ViewStyle>;
   /** Drawn after the title, centred on the row; keep it the same across redraws. */
   right?: ReactNode | (() => ReactNode);
@@ -66,6 +71,7 @@ export const BadgeRow = memo(function BadgeRow({
   badgeText = title,
   boldBadge = false,
   titleStyle,
+  titleLines = 1,
   cardStyle,
   right,
   onPress,
@@ -91,7 +97,7 @@ export const BadgeRow = memo(function BadgeRow({
         </Text>
       </View>
       <View style={styles.content}>
-        <Text style={[styles.title, titleStyle]} numberOfLines={1} selectable={false}>
+        <Text style={[styles.title, titleStyle]} numberOfLines={titleLines} selectable={false}>
           {title}
         </Text>
       </View>

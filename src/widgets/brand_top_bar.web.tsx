@@ -31,7 +31,8 @@ export function BrandTopBar({
           pointerEvents="box-none"
           testID="top-bar-title"
         >
-          <Text role="heading" numberOfLines={1} style={styles.title}>
+          {/* A title too long for one line wraps at a word (two lines fit the bar). */}
+          <Text role="heading" numberOfLines={2} style={styles.title}>
             {title}
           </Text>
         </View>

@@ -11,7 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useEscapeWithin } from '../platform/keyboard';
+import { useArrowKeysInto, useEscapeWithin } from '../platform/keyboard';
 import { colors, fonts, sizes, space, typeScale } from '../theme';
 import { splitAtQueryLength } from '../domain/search_text';
 import { AppIcon } from './app_icon';
@@ -49,19 +49,22 @@ type Props = { delegate: SearchDelegate; onClose: () => void };
  */
 export function SearchPage({ delegate, onClose }: Props) {
   const [query, setQuery] = useState('');
-  const [body, setBody] = useState<Body>('suggestions');
+  const [shown, setShown] = useState<Body>('suggestions');
   // Held as state, not a ref: the controls below reach the field and are handed out in render.
   const [field, setField] = useState<TextInput | null>(null);
   // Escape leaves the page while the focus is on it (not while a sheet opened from it is on top).
   const root = useRef<View>(null);
   useEscapeWithin(root, onClose);
+  // The keyboard's arrows go from the field into the rows below it.
+  const body = useRef<View>(null);
+  useArrowKeysInto(root, body);
 
   const showSuggestions = useCallback(() => {
-    setBody('suggestions');
+    setShown('suggestions');
     field?.focus();
   }, [field]);
   const showResults = useCallback(() => {
-    setBody('results');
+    setShown('results');
     field?.blur();
   }, [field]);
   // Steady controls, so the bar's buttons are not drawn again at every key.
@@ -78,7 +81,7 @@ export function SearchPage({ delegate, onClose }: Props) {
           ref={setField}
           value={query}
           onChangeText={setQuery}
-          onFocus={() => setBody('suggestions')}
+          onFocus={() => setShown('suggestions')}
           onSubmitEditing={page.showResults}
           placeholder="Search"
           placeholderTextColor={colors.searchHint}
@@ -90,8 +93,8 @@ export function SearchPage({ delegate, onClose }: Props) {
         />
         {delegate.buildActions(page)}
       </Appbar.Header>
-      <View style={styles.body}>
-        {body === 'suggestions' ? delegate.buildSuggestions(page) : delegate.buildResults(page)}
+      <View style={styles.body} ref={body}>
+        {shown === 'suggestions' ? delegate.buildSuggestions(page) : delegate.buildResults(page)}
       </View>
     </View>
   );
