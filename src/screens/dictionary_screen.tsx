@@ -72,12 +72,15 @@ class _DictionaryScreenState {
   }
 }
 
+// Where phones' portrait widths end.
+const WIDE_WINDOW = 600;
+
 export function DictionaryScreen({ navigation }: ScreenProps<'Dictionary'>) {
   // The banner first: it is created and loading before the dictionary is asked for.
   const slot = useBannerSlot();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new _DictionaryScreenState(slot, redraw));
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
 
   useEffect(() => state.open(), [state]);
 
@@ -105,6 +108,9 @@ export function DictionaryScreen({ navigation }: ScreenProps<'Dictionary'>) {
           initialNumToRender={10}
           maxToRenderPerBatch={10}
           windowSize={5}
+          // A wide window shows the first meanings whole, with no link to land on: the list
+          // itself then takes the keyboard's focus, so the keys can scroll it.
+          focusable={width >= WIDE_WINDOW}
           testID="dictionary-list"
         />
       </BannerScreenBody>

@@ -15,7 +15,8 @@ import { HOME_TILES, type HomeNavigation, type HomeRoute } from '../navigation';
 import { FocusLayer, useEscapeKey } from '../platform/keyboard';
 import { launchURL } from '../platform/links';
 import { storePageUrl } from '../settings';
-import { appearance, colors, fonts, sizes, space } from '../theme';
+import { fontScaleCap } from '../domain/font_scale';
+import { appearance, colors, fonts, sizes, space, typeScale } from '../theme';
 import { isThemeCurrentlyDark } from '../utils/ui_helpers';
 import { afterNextFrame } from '../utils/after_first_frame';
 import { AppIcon } from '../widgets/app_icon';
@@ -109,7 +110,9 @@ export function HomeScreen({
                 <View style={styles.rateIcon}>
                   <AppIcon name="rate-review" size={sizes.icon} color={colors.white} />
                 </View>
-                <Text style={styles.rateLabel}>Rate</Text>
+                <Text style={styles.rateLabel} maxFontSizeMultiplier={RATE_SCALE_CAP}>
+                  Rate
+                </Text>
               </Pressable>
             }
           />
@@ -137,7 +140,8 @@ export function HomeScreen({
                 >
                   <Text
                     style={[styles.tileLabel, { color: labelColor }]}
-                    numberOfLines={1}
+                    // Large text wraps a long label at a word rather than cutting it.
+                    numberOfLines={2}
                     ellipsizeMode="clip"
                   >
                     {label}
@@ -166,6 +170,12 @@ function LaterMenu({ menu: Menu, open, close, say }: MenuProps) {
     <FocusLayer covered={!open}>{Menu ? <Menu closeDrawer={close} say={say} /> : null}</FocusLayer>
   );
 }
+
+// The Rate button's label sits under its icon inside the top bar.
+const RATE_SCALE_CAP = fontScaleCap({
+  height: sizes.topBar - sizes.icon - 2 * space.tiny - 2 * space.hair,
+  fontSize: typeScale.caption,
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brandOrange },

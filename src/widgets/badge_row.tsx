@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fontScaleCap } from '../domain/font_scale';
 import { colors, fonts, sizes, space, typeScale } from '../theme';
 import { firstGrapheme } from '../utils/first_grapheme';
 import { AvatarText } from './paper_screen_parts';
@@ -31,6 +32,7 @@ export function Badge({ text, bold = false }: BadgeProps) {
       color={colors.nearWhite}
       style={styles.avatar}
       labelStyle={bold ? styles.bold : styles.regular}
+      maxFontSizeMultiplier={BADGE_SCALE_CAP}
     />
   );
 }
@@ -92,12 +94,19 @@ export const BadgeRow = memo(function BadgeRow({
         <Text
           style={[styles.badgeLabel, boldBadge ? styles.bold : styles.regular]}
           numberOfLines={1}
+          maxFontSizeMultiplier={BADGE_SCALE_CAP}
         >
           {firstGrapheme(badgeText)}
         </Text>
       </View>
       <View style={styles.content}>
-        <Text style={[styles.title, titleStyle]} numberOfLines={titleLines} selectable={false}>
+        <Text
+          style={[styles.title, titleStyle]}
+          numberOfLines={titleLines}
+          // A one-line row keeps its height: the list lays it out at that height.
+          maxFontSizeMultiplier={titleLines === 1 ? ONE_LINE_TITLE_SCALE_CAP : undefined}
+          selectable={false}
+        >
           {title}
         </Text>
       </View>
@@ -144,6 +153,18 @@ const cardShadow: ViewStyle = Platform.select({
 });
 
 const CARD_MARGIN = 4;
+const TITLE_MARGIN = space.small;
+
+// The badge's letter fills its circle at the default size already.
+const BADGE_SCALE_CAP = fontScaleCap({
+  height: sizes.badge,
+  fontSize: sizes.badge / 2,
+  lineHeight: sizes.badge,
+});
+const ONE_LINE_TITLE_SCALE_CAP = fontScaleCap({
+  height: sizes.badge - 2 * TITLE_MARGIN,
+  fontSize: typeScale.body,
+});
 
 /** A card's height for a one-line title, without its margins. */
 export const badgeRowHeight = 8 + sizes.badge + 8;
@@ -183,7 +204,7 @@ const styles = StyleSheet.create({
   regular: { fontFamily: fonts.regular },
   bold: { fontFamily: fonts.bold },
   content: {
-    marginVertical: space.small,
+    marginVertical: TITLE_MARGIN,
     paddingLeft: space.base,
     flexGrow: 1,
     flexShrink: 1,
