@@ -120,9 +120,10 @@ test.describe('in the browser', () => {
     await page.keyboard.press('ArrowUp');
     assert.equal(await page.evaluate(() => document.activeElement.tagName), 'INPUT');
     assert.equal(await field.inputValue(), 'circle');
+    const sheet = await page.getByTestId('suggestion-title').first().textContent();
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
-    await page.getByTestId('top-bar-title').filter({ hasText: rows[0] }).waitFor();
+    await page.getByTestId('top-bar-title').filter({ hasText: sheet }).waitFor();
   });
 
   test('keeps the focus in the favourites as Delete removes rows', async ({ app }) => {
