@@ -80,11 +80,11 @@ function layoutFaults() {
 
 /** Each screen: how to reach it from a fresh page, and when it is at rest. */
 const SCREENS = [
-  ['home', async ({ app, device }) => (await app.open('?ads=never', { device })).page],
+  ['home', async ({ open }) => (await open('?ads=never')).page],
   [
     'formula-list',
-    async ({ app, device, press }) => {
-      const { page } = await app.open('formulas?ads=never', { home: false, device });
+    async ({ open, press }) => {
+      const { page } = await open('formulas?ads=never', { home: false });
       await press(page.getByText('Geometry', { exact: true }));
       await page.getByText('Cone', { exact: true }).waitFor();
       await pageSettled(page, 'Formula');
@@ -93,8 +93,8 @@ const SCREENS = [
   ],
   [
     'sheet',
-    async ({ app, device }) => {
-      const { page } = await app.open('formulas/geometry/cone', { home: false, device });
+    async ({ open }) => {
+      const { page } = await open('formulas/geometry/cone', { home: false });
       await page.getByTestId('test-banner-ad').waitFor();
       await page.getByLabel('Loading the picture').waitFor({ state: 'detached' });
       await pageSettled(page, 'Cone');
@@ -103,10 +103,9 @@ const SCREENS = [
   ],
   [
     'favourites',
-    async ({ app, device }) => {
-      const { page } = await app.open('favorites?ads=never', {
+    async ({ open }) => {
+      const { page } = await open('favorites?ads=never', {
         home: false,
-        device,
         prepare: (context) =>
           context.addInitScript((value) => localStorage.setItem('FAV_FORMULAS', value), FAVOURITES),
       });
@@ -117,8 +116,8 @@ const SCREENS = [
   ],
   [
     'dictionary',
-    async ({ app, device, press }) => {
-      const { page } = await app.open('dictionary?ads=never', { home: false, device });
+    async ({ open, press }) => {
+      const { page } = await open('dictionary?ads=never', { home: false });
       await page.getByTestId('dictionary-row').first().waitFor();
       // A wide window may show the first meanings whole, with nothing to open.
       const more = page.getByRole('link', { name: 'show more' }).first();
@@ -132,8 +131,8 @@ const SCREENS = [
   ],
   [
     'formula-search',
-    async ({ app, device }) => {
-      const { page } = await app.open('formulas/search?ads=never', { home: false, device });
+    async ({ open }) => {
+      const { page } = await open('formulas/search?ads=never', { home: false });
       await page.getByPlaceholder('Search').fill('circle');
       await page.getByTestId('search-page').getByText('Unit circle').waitFor();
       await searchPageSettled(page);
@@ -143,8 +142,8 @@ const SCREENS = [
   ],
   [
     'dictionary-search',
-    async ({ app, device, press }) => {
-      const { page } = await app.open('dictionary?ads=never', { home: false, device });
+    async ({ open, press }) => {
+      const { page } = await open('dictionary?ads=never', { home: false });
       await page.getByTestId('dictionary-row').first().waitFor();
       await pageSettled(page, 'Dictionary');
       await press(page.getByLabel('Search', { exact: true }));
@@ -157,21 +156,45 @@ const SCREENS = [
   ],
 ];
 
+/**
+ * Visits every screen with `device`, keeps its picture under `folder`, and fails with all that
+ * is wrong on any of them. `rootFontSize` stands for the browser's font-size setting.
+ */
+async function checkEveryScreen(app, folder, device, rootFontSize) {
+  const press = (locator) => (device.hasTouch ? locator.tap() : locator.click());
+  const open = (query, { prepare, ...options } = {}) =>
+    app.open(query, {
+      ...options,
+      device,
+      prepare: async (context) => {
+        if (rootFontSize) {
+          await context.addInitScript((size) => {
+            document.documentElement.style.fontSize = size;
+          }, rootFontSize);
+        }
+        await prepare?.(context);
+      },
+    });
+  const faults = [];
+  for (const [screen, reach] of SCREENS) {
+    const page = await reach({ open, press });
+    await page.screenshot({ path: join(SHOTS, folder, `${screen}.png`) });
+    for (const fault of await page.evaluate(layoutFaults)) faults.push(`${screen}: ${fault}`);
+    for (const finding of await seriousFindings(page)) faults.push(`${screen}: ${finding}`);
+    await page.context().close();
+  }
+  assert.deepEqual(faults, []);
+}
+
 test.describe('every screen at every window size', () => {
+  // Seven fresh loads of the app.
+  test.describe.configure({ timeout: 180_000 });
   for (const [size, device] of SIZES) {
     test(`at ${size} (${device.hasTouch ? 'touch' : 'mouse'})`, async ({ app }) => {
-      // Seven fresh loads of the app.
-      test.setTimeout(180_000);
-      const press = (locator) => (device.hasTouch ? locator.tap() : locator.click());
-      const faults = [];
-      for (const [screen, reach] of SCREENS) {
-        const page = await reach({ app, device, press });
-        await page.screenshot({ path: join(SHOTS, size, `${screen}.png`) });
-        for (const fault of await page.evaluate(layoutFaults)) faults.push(`${screen}: ${fault}`);
-        for (const finding of await seriousFindings(page)) faults.push(`${screen}: ${finding}`);
-        await page.context().close();
-      }
-      assert.deepEqual(faults, []);
+      await checkEveryScreen(app, size, device);
     });
   }
+  test("at 412x915 with the browser's text at 200 %", async ({ app }) => {
+    await checkEveryScreen(app, '412x915-text200', phone(412, 915), '32px');
+  });
 });

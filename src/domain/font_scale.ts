@@ -27,3 +27,20 @@ export function fontScaleCap({
   if (!Number.isFinite(fits) || fits <= 1) return 1;
   return Math.floor(fits * 10 + 1e-9) / 10;
 }
+
+// The browser's default root font size, at which the app is drawn as designed.
+const DEFAULT_ROOT_FONT_SIZE = 16;
+
+/**
+ * The browser's text scale: its root font size as computed ("20px", from the user's font-size
+ * setting) against the default. Text grows with it and never shrinks below the design; anything
+ * unreadable counts as the default.
+ */
+export function browserTextScale(rootFontSize: string | null | undefined): number {
+  const px = Number.parseFloat(rootFontSize ?? '');
+  return Number.isFinite(px) && px > DEFAULT_ROOT_FONT_SIZE ? px / DEFAULT_ROOT_FONT_SIZE : 1;
+}
+
+/** A text size grown by `scale`, but never past its box's cap; to a hundredth of a point. */
+export const grownText = (size: number, scale: number, cap = Infinity): number =>
+  Math.round(size * Math.max(1, Math.min(scale, cap)) * 100) / 100;
