@@ -168,8 +168,13 @@ async function checkEveryScreen(app, folder, device, rootFontSize) {
       device,
       prepare: async (context) => {
         if (rootFontSize) {
+          // Set on the page's root as the parser makes it, before any of the app's code runs.
           await context.addInitScript((size) => {
-            document.documentElement.style.fontSize = size;
+            new MutationObserver((_, observer) => {
+              if (!document.documentElement) return;
+              document.documentElement.style.fontSize = size;
+              observer.disconnect();
+            }).observe(document, { childList: true });
           }, rootFontSize);
         }
         await prepare?.(context);

@@ -1,12 +1,16 @@
 /** Brand colours and the few fixed sizes the screens share. */
 import { browserTextScale, fontScaleCap, grownText } from './domain/font_scale';
 
-// The browser's font-size setting; phones scale text themselves (capped where the text sits in
-// a box of fixed height: font_scale.ts).
-const textScale = browserTextScale(
+/**
+ * The browser's font-size setting against its default; 1 on phones, which scale text themselves
+ * (capped where the text sits in a box of fixed height: font_scale.ts).
+ */
+export const textScale = browserTextScale(
   typeof document === 'undefined' ? null : getComputedStyle(document.documentElement).fontSize,
 );
-const grown = (size: number, cap?: number) => grownText(size, textScale, cap);
+/** A text size grown with the browser's setting; within `box`, only while it fits there. */
+const grown = (size: number, box?: { height: number; lines?: number }) =>
+  grownText(size, textScale, box && fontScaleCap({ ...box, fontSize: size }));
 
 const TOP_BAR = 56;
 export const colors = {
@@ -65,7 +69,7 @@ export const typeScale = {
   body: grown(16),
   subtitle: grown(18),
   // Two lines of it fit the top bar.
-  title: grown(20, fontScaleCap({ height: TOP_BAR, fontSize: 20, lines: 2 })),
+  title: grown(20, { height: TOP_BAR, lines: 2 }),
   headline: grown(22),
   display: grown(24),
   overlay: grown(32),
@@ -82,7 +86,7 @@ export const sizes = {
   tileRadius: 15,
   tileElevation: 10,
   // Two lines fit a home tile on the narrowest phone (280 wide: a tile 82 high inside).
-  tileLabel: grown(22, fontScaleCap({ height: 82, fontSize: 22, lines: 2 })),
+  tileLabel: grown(22, { height: 82, lines: 2 }),
   tileAspectRatio: 2.5,
   sectionTitle: grown(16),
   listBottomMargin: 10,
@@ -110,7 +114,7 @@ export const sizes = {
   pictureProgress: 20,
   brokenImage: 40,
   // One line of it fits the search page's bar.
-  searchField: grown(18, fontScaleCap({ height: TOP_BAR, fontSize: 18 })),
+  searchField: grown(18, { height: TOP_BAR }),
   suggestionTitle: grown(18),
   noResultsIcon: 120,
   noResultsGap: 48,

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { fontScaleCap } from '../domain/font_scale';
-import { colors, fonts, sizes, space, typeScale } from '../theme';
+import { colors, fonts, sizes, space, textScale, typeScale } from '../theme';
 import { firstGrapheme } from '../utils/first_grapheme';
 import { AvatarText } from './paper_screen_parts';
 
@@ -101,7 +101,7 @@ export const BadgeRow = memo(function BadgeRow({
       </View>
       <View style={styles.content}>
         <Text
-          style={[styles.title, titleStyle]}
+          style={[styles.title, titleLines === 1 && styles.oneLineTitle, titleStyle]}
           numberOfLines={titleLines}
           // A one-line row keeps its height: the list lays it out at that height.
           maxFontSizeMultiplier={titleLines === 1 ? ONE_LINE_TITLE_SCALE_CAP : undefined}
@@ -215,6 +215,10 @@ const styles = StyleSheet.create({
     fontSize: typeScale.body,
     color: colors.rowTitle,
     textAlign: 'left',
+  },
+  // The browser's font-size setting held at the same cap.
+  oneLineTitle: {
+    fontSize: (typeScale.body / textScale) * Math.min(textScale, ONE_LINE_TITLE_SCALE_CAP),
   },
 });
 
