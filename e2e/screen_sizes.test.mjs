@@ -156,6 +156,17 @@ const SCREENS = [
   ],
 ];
 
+/** The browser's font-size setting: the page's root font size, set before the app's code runs. */
+const withRootFontSize = (context, size) =>
+  context.addInitScript((rootSize) => {
+    // On the root as the parser makes it.
+    new MutationObserver((_, observer) => {
+      if (!document.documentElement) return;
+      document.documentElement.style.fontSize = rootSize;
+      observer.disconnect();
+    }).observe(document, { childList: true });
+  }, size);
+
 /**
  * Visits every screen with `device`, keeps its picture under `folder`, and fails with all that
  * is wrong on any of them. `rootFontSize` stands for the browser's font-size setting.
@@ -167,16 +178,7 @@ async function checkEveryScreen(app, folder, device, rootFontSize) {
       ...options,
       device,
       prepare: async (context) => {
-        if (rootFontSize) {
-          // Set on the page's root as the parser makes it, before any of the app's code runs.
-          await context.addInitScript((size) => {
-            new MutationObserver((_, observer) => {
-              if (!document.documentElement) return;
-              document.documentElement.style.fontSize = size;
-              observer.disconnect();
-            }).observe(document, { childList: true });
-          }, rootFontSize);
-        }
+        if (rootFontSize) await withRootFontSize(context, rootFontSize);
         await prepare?.(context);
       },
     });
@@ -202,4 +204,37 @@ test.describe('every screen at every window size', () => {
   test("at 412x915 with the browser's text at 200 %", async ({ app }) => {
     await checkEveryScreen(app, '412x915-text200', phone(412, 915), '32px');
   });
+});
+
+test.describe("the browser's font-size setting", () => {
+  // A meaning grows freely; the top bar's title only while two lines fit the bar (1.1 times);
+  // a favourite's one-line row title only while it fits the row (1.4 times).
+  for (const [rootFontSize, meaning, title, favourite] of [
+    [null, 16.8, 20, 16],
+    ['20px', 21, 22, 20],
+    ['32px', 33.6, 22, 22.4],
+    // Smaller than the default: the design stays as it is.
+    ['12px', 16.8, 20, 16],
+  ]) {
+    test(`at a root font size of ${rootFontSize ?? 'the default'}`, async ({ app }) => {
+      const fontSize = (locator) =>
+        locator.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      const prepare = async (context) => {
+        if (rootFontSize) await withRootFontSize(context, rootFontSize);
+        await context.addInitScript(
+          (value) => localStorage.setItem('FAV_FORMULAS', value),
+          FAVOURITES,
+        );
+      };
+      const { page } = await app.open('dictionary?ads=never', { home: false, prepare });
+      await page.getByTestId('dictionary-row').first().waitFor();
+      assert.equal(await fontSize(page.getByTestId('dictionary-meaning').first()), meaning);
+      assert.equal(await fontSize(page.getByRole('heading', { name: 'Dictionary' })), title);
+      await page.getByLabel('Back').tap();
+      await page.getByText('Favorite Formulas', { exact: true }).tap();
+      const row = page.getByTestId('fav-row').first().getByText('Cone', { exact: true });
+      await row.waitFor();
+      assert.equal(await fontSize(row), favourite);
+    });
+  }
 });

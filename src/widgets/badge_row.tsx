@@ -161,9 +161,11 @@ const BADGE_SCALE_CAP = fontScaleCap({
   fontSize: sizes.badge / 2,
   lineHeight: sizes.badge,
 });
+// The title's size as designed, before the browser's font-size setting grew it.
+const TITLE_DESIGN_SIZE = typeScale.body / textScale;
 const ONE_LINE_TITLE_SCALE_CAP = fontScaleCap({
   height: sizes.badge - 2 * TITLE_MARGIN,
-  fontSize: typeScale.body,
+  fontSize: TITLE_DESIGN_SIZE,
 });
 
 /** A card's height for a one-line title, without its margins. */
@@ -218,7 +220,7 @@ const styles = StyleSheet.create({
   },
   // The browser's font-size setting held at the same cap.
   oneLineTitle: {
-    fontSize: (typeScale.body / textScale) * Math.min(textScale, ONE_LINE_TITLE_SCALE_CAP),
+    fontSize: TITLE_DESIGN_SIZE * Math.min(textScale, ONE_LINE_TITLE_SCALE_CAP),
   },
 });
 
