@@ -7,13 +7,13 @@ import { afterNextFrame } from '../utils/after_first_frame';
 import type { LayerProps } from './keyboard_types';
 
 /** Props that run `action` when `key` is pressed on the focused control, and say so. */
-export function keyActivates(key: string, action: () => void): object {
+export function keyActivates(key: string, action: (control: HTMLElement) => void): object {
   return {
     'aria-keyshortcuts': key,
     onKeyDown: (event: KeyboardEvent) => {
       if (event.key !== key) return;
       event.preventDefault();
-      action();
+      action(event.currentTarget as unknown as HTMLElement);
     },
   };
 }
@@ -32,29 +32,23 @@ function scrollerAround(node: HTMLElement): HTMLElement | null {
  * to the list itself when it is empty, not back to the page.
  */
 export function keyRemoves(key: string, remove: () => void): object {
-  return {
-    'aria-keyshortcuts': key,
-    onKeyDown: (event: KeyboardEvent) => {
-      if (event.key !== key) return;
-      event.preventDefault();
-      const control = event.currentTarget as unknown as HTMLElement;
-      const list = scrollerAround(control);
-      const controls = list ? Array.from(list.querySelectorAll<HTMLElement>(FOCUSABLE)) : [];
-      const at = controls.indexOf(control);
-      const next = at < 0 ? undefined : (controls[at + 1] ?? controls[at - 1]);
-      remove();
-      // Once the shorter list is drawn.
-      requestAnimationFrame(() => {
-        if (control.isConnected && document.activeElement === control) return;
-        if (next?.isConnected) {
-          next.focus({ preventScroll: false });
-        } else if (list?.isConnected) {
-          list.tabIndex = -1;
-          list.focus({ preventScroll: true });
-        }
-      });
-    },
-  };
+  return keyActivates(key, (control) => {
+    const list = scrollerAround(control);
+    const controls = list ? Array.from(list.querySelectorAll<HTMLElement>(FOCUSABLE)) : [];
+    const at = controls.indexOf(control);
+    const next = at < 0 ? undefined : (controls[at + 1] ?? controls[at - 1]);
+    remove();
+    // Once the shorter list is drawn.
+    requestAnimationFrame(() => {
+      if (control.isConnected && document.activeElement === control) return;
+      if (next?.isConnected) {
+        next.focus({ preventScroll: false });
+      } else if (list?.isConnected) {
+        list.tabIndex = -1;
+        list.focus({ preventScroll: true });
+      }
+    });
+  });
 }
 
 /** Props that let a pressable text (a link inside a text) be activated with Enter. */
