@@ -36,14 +36,16 @@ export const test = base.extend({
      * stack has taken home over (e2e/start.test.mjs tests the home before that).
      * `prepare(context)` runs before the page loads (to hold back a script, say); with
      * `serviceWorker` false the page gets none, so every request it makes reaches the routes.
+     * `device` replaces the phone (a window size, touch or not).
      */
     async function open(
       query = '',
-      { home = true, settled = true, prepare, serviceWorker = true } = {},
+      { home = true, settled = true, prepare, serviceWorker = true, device = {} } = {},
     ) {
       const context = await browser.newContext({
         ...PHONE,
         ...{ viewport, deviceScaleFactor, isMobile, hasTouch },
+        ...device,
         ...(serviceWorker ? {} : { serviceWorkers: 'block' }),
       });
       contexts.push(context);

@@ -65,11 +65,13 @@ test.describe('home screen', () => {
     assert.equal((await popup).url(), DEVELOPER);
     await drawerClosed(page);
 
-    // This browser has no share sheet: the drawer still closes and the failure reaches the log.
+    // This browser has no share sheet: the drawer still closes, and the text is copied instead.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.getByLabel('Open navigation menu').tap();
     await page.getByText('Share with Friends').tap();
     await drawerClosed(page);
-    assert.deepEqual(errors, ['Sharing is not supported in this browser']);
+    await page.getByText('Copied to the clipboard: paste it to share').waitFor();
+    assert.deepEqual(errors, []);
   });
 
   test('writes nothing to the log when a tile is tapped', async ({ app }) => {

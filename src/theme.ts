@@ -1,4 +1,18 @@
 /** Brand colours and the few fixed sizes the screens share. */
+import { browserTextScale, fontScaleCap, grownText } from './domain/font_scale';
+
+/**
+ * The browser's font-size setting against its default; 1 on phones, which scale text themselves
+ * (capped where the text sits in a box of fixed height: font_scale.ts).
+ */
+export const textScale = browserTextScale(
+  typeof document === 'undefined' ? null : getComputedStyle(document.documentElement).fontSize,
+);
+/** A text size grown with the browser's setting; within `box`, only while it fits there. */
+const grown = (size: number, box?: { height: number; lines?: number }) =>
+  grownText(size, textScale, box && fontScaleCap({ ...box, fontSize: size }));
+
+const TOP_BAR = 56;
 export const colors = {
   brandOrange: '#FF6D00',
   brandYellow: '#FFD600',
@@ -53,13 +67,14 @@ export const space = {
 
 /** The type scale: text sizes. */
 export const typeScale = {
-  caption: 14,
-  body: 16,
-  subtitle: 18,
-  title: 20,
-  headline: 22,
-  display: 24,
-  overlay: 32,
+  caption: grown(14),
+  body: grown(16),
+  subtitle: grown(18),
+  // Two lines of it fit the top bar.
+  title: grown(20, { height: TOP_BAR, lines: 2 }),
+  headline: grown(22),
+  display: grown(24),
+  overlay: grown(32),
 } as const;
 
 export const fonts = {
@@ -72,15 +87,16 @@ export const sizes = {
   tileInset: 15,
   tileRadius: 15,
   tileElevation: 10,
-  tileLabel: 22,
+  // Two lines fit a home tile on the narrowest phone (280 wide: a tile 82 high inside).
+  tileLabel: grown(22, { height: 82, lines: 2 }),
   tileAspectRatio: 2.5,
-  sectionTitle: 16,
+  sectionTitle: grown(16),
   listBottomMargin: 10,
   listEndSpace: 64,
   drawerHeaderHeight: 164,
   icon: 24,
   // The top bar's height below the status bar.
-  topBar: 56,
+  topBar: TOP_BAR,
   badge: 40,
   contentAboveBanner: 20,
   // The margins of a card in the favourites, dictionary and search lists.
@@ -88,10 +104,10 @@ export const sizes = {
   cardInsetY: 5,
   // Where the trash icon sits inside the red strip a swiped favourite uncovers.
   dismissIconInset: 20,
-  dictionaryWord: 16,
+  dictionaryWord: grown(16),
   dictionaryWordGap: 5,
   // A list row's ambient subtitle size.
-  rowSubtitle: 14,
+  rowSubtitle: grown(14),
   dictionaryMeaningGap: 10,
   // Meanings read a little larger than a list row's ambient subtitle size.
   meaningTextScale: 1.2,
@@ -101,13 +117,14 @@ export const sizes = {
   brokenImage: 40,
   // The viewer's round zoom buttons on wide windows.
   zoomControl: 44,
-  searchField: 18,
-  suggestionTitle: 18,
+  // One line of it fits the search page's bar.
+  searchField: grown(18, { height: TOP_BAR }),
+  suggestionTitle: grown(18),
   noResultsIcon: 120,
   noResultsGap: 48,
-  noResultsText: 24,
-  resultWord: 20,
-  resultMeaning: 16,
+  noResultsText: grown(24),
+  resultWord: grown(20),
+  resultMeaning: grown(16),
 } as const;
 
 export const durations = {

@@ -15,11 +15,22 @@ export function keyActivates(_key: string, _action: () => void): object {
   return {};
 }
 
+/** Props that run `remove` when `key` is pressed on the focused row of a list. */
+export function keyRemoves(_key: string, _remove: () => void): object {
+  return {};
+}
+
 /** Calls `onEscape` when Escape is pressed while `active`. */
 export function useEscapeKey(_active: boolean, _onEscape: () => void): void {}
 
 /** Calls `onEscape` when Escape is pressed while the focus is inside the view behind `ref`. */
 export function useEscapeWithin(_ref: RefObject<View | null>, _onEscape: () => void): void {}
+
+/** Moves the focus with the arrow keys from the field in `page` into the controls of `list`. */
+export function useArrowKeysInto(
+  _page: RefObject<View | null>,
+  _list: RefObject<View | null>,
+): void {}
 
 /** One of the layers of a screen (its content, its drawer). */
 export function FocusLayer({ children }: LayerProps) {

@@ -7,15 +7,48 @@ import { afterNextFrame } from '../utils/after_first_frame';
 import type { LayerProps } from './keyboard_types';
 
 /** Props that run `action` when `key` is pressed on the focused control, and say so. */
-export function keyActivates(key: string, action: () => void): object {
+export function keyActivates(key: string, action: (control: HTMLElement) => void): object {
   return {
     'aria-keyshortcuts': key,
     onKeyDown: (event: KeyboardEvent) => {
       if (event.key !== key) return;
       event.preventDefault();
-      action();
+      action(event.currentTarget as unknown as HTMLElement);
     },
   };
+}
+
+/** The nearest element around `node` that scrolls: the list it is a row of. */
+function scrollerAround(node: HTMLElement): HTMLElement | null {
+  for (let el = node.parentElement; el; el = el.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(el).overflowY)) return el;
+  }
+  return null;
+}
+
+/**
+ * Props that run `remove` when `key` is pressed on the focused row of a list, the row's control
+ * then gone: the focus goes on to the next row's control (the one before, for the last row), or
+ * to the list itself when it is empty, not back to the page.
+ */
+export function keyRemoves(key: string, remove: () => void): object {
+  return keyActivates(key, (control) => {
+    const list = scrollerAround(control);
+    const controls = list ? Array.from(list.querySelectorAll<HTMLElement>(FOCUSABLE)) : [];
+    const at = controls.indexOf(control);
+    const next = at < 0 ? undefined : (controls[at + 1] ?? controls[at - 1]);
+    remove();
+    // Once the shorter list is drawn.
+    requestAnimationFrame(() => {
+      if (control.isConnected && document.activeElement === control) return;
+      if (next?.isConnected) {
+        next.focus({ preventScroll: false });
+      } else if (list?.isConnected) {
+        list.tabIndex = -1;
+        list.focus({ preventScroll: true });
+      }
+    });
+  });
 }
 
 /** Props that let a pressable text (a link inside a text) be activated with Enter. */
@@ -60,6 +93,33 @@ export function useEscapeWithin(ref: RefObject<View | null>, onEscape: () => voi
 }
 
 const FOCUSABLE = 'button, [href], input, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Moves the focus with the arrow keys from the text field in the view behind `page` into the
+ * controls of the view behind `list` (the suggestions under a search field), and through them;
+ * up from the first goes back to the field.
+ */
+export function useArrowKeysInto(page: RefObject<View | null>, list: RefObject<View | null>): void {
+  useEffect(() => {
+    const node = page.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+      if (step === 0 || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      const field = node.querySelector<HTMLElement>('input, textarea');
+      const rows = list.current as unknown as HTMLElement | null;
+      if (!field || !rows) return;
+      const stops = [field, ...Array.from(rows.querySelectorAll<HTMLElement>(FOCUSABLE))];
+      const at = stops.indexOf(document.activeElement as HTMLElement);
+      const to = stops[at + step];
+      if (at < 0 || !to) return;
+      event.preventDefault();
+      to.focus();
+    };
+    node.addEventListener('keydown', onKeyDown);
+    return () => node.removeEventListener('keydown', onKeyDown);
+  }, [page, list]);
+}
 
 /**
  * One of the layers of a screen or of the stack (a page, the drawer, the page it covers). A

@@ -1,7 +1,19 @@
-/** Opens the browser's share sheet (Web Share API) with a text as its only content. */
-export async function shareText(text: string): Promise<void> {
-  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
-    throw new Error('Sharing is not supported in this browser');
+import type { ShareTextOutcome } from './share_text_types';
+
+export type { ShareTextOutcome } from './share_text_types';
+
+/**
+ * Opens the browser's share sheet (Web Share API) with a text as its only content; a browser
+ * without one (most desktops) gets the text on its clipboard instead.
+ */
+export async function shareText(text: string): Promise<ShareTextOutcome> {
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+    await navigator.share({ text });
+    return 'shared';
   }
-  await navigator.share({ text });
+  if (typeof navigator === 'undefined' || !navigator.clipboard) {
+    throw new Error('Neither sharing nor the clipboard is available in this browser');
+  }
+  await navigator.clipboard.writeText(text);
+  return 'copied';
 }

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DictionaryData } from '../data/dictionary_data';
 import type { DictionaryModel } from '../models/dictionary_model';
 import type { ScreenProps } from '../navigation';
-import { colors, fonts, sizes, space, typeScale } from '../theme';
+import { colors, fonts, sizes, space, typeScale, wideLayout } from '../theme';
 import { handOff, release } from '../utils/page_handoff';
 import { Badge } from '../widgets/badge_row';
 import { BannerScreenBody, useBannerSlot, type BannerSlot } from '../widgets/banner_slot';
@@ -78,7 +78,7 @@ export function DictionaryScreen({ navigation }: ScreenProps<'Dictionary'>) {
   const slot = useBannerSlot();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new _DictionaryScreenState(slot, redraw));
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
 
   useEffect(() => state.open(), [state]);
 
@@ -107,6 +107,9 @@ export function DictionaryScreen({ navigation }: ScreenProps<'Dictionary'>) {
             initialNumToRender={10}
             maxToRenderPerBatch={10}
             windowSize={5}
+            // A wide window shows the first meanings whole, with no link to land on: the list
+            // itself then takes the keyboard's focus, so the keys can scroll it.
+            focusable={width >= wideLayout.from}
             testID="dictionary-list"
           />
         </ReadableColumn>
@@ -173,7 +176,8 @@ function DictionaryRow({ entry }: { entry: DictionaryModel }) {
           <Badge text={word} bold />
         </View>
         <View style={styles.content}>
-          <Text style={styles.word} numberOfLines={1}>
+          {/* A long term wraps once on a narrow window rather than being cut. */}
+          <Text style={styles.word} numberOfLines={2}>
             {word}
           </Text>
           <View style={styles.meaning}>

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type AccessibilityActionEvent } from 'react
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { ScreenProps } from '../navigation';
-import { keyActivates } from '../platform/keyboard';
+import { keyRemoves } from '../platform/keyboard';
 import { colors, sizes } from '../theme';
 import { putBack, refreshRows, withoutName, type FavRow } from '../domain/fav_rows';
 import { DamagedFavourites, PrefUtils } from '../utils/pref_utils';
@@ -232,7 +232,7 @@ const FavouriteRow = memo(function FavouriteRow({ row, onOpen, onDismiss }: RowP
     [dismiss],
   );
   // Keyboards have no swipe: Delete on the focused row removes it.
-  const keyProps = useMemo(() => keyActivates('Delete', dismiss), [dismiss]);
+  const keyProps = useMemo(() => keyRemoves('Delete', dismiss), [dismiss]);
   return (
     <ReanimatedSwipeable
       // Only the end has actions, so only a swipe towards the start moves the card.

@@ -43,6 +43,10 @@ import { ReadableColumn } from '../widgets/readable_column';
 
 const easeIn = Easing.bezierFn(0.42, 0, 1, 1);
 
+// A name too long for the row's width wraps once rather than being cut; a section's band takes
+// its rows' measured height.
+const WRAPPED_TITLE_LINES = 2;
+
 type SectionEntry = {
   key: string;
   index: number;
@@ -332,6 +336,7 @@ const SectionWidget = memo(function SectionWidget({
       title={section.header}
       boldBadge
       titleStyle={styles.sectionTitle}
+      titleLines={WRAPPED_TITLE_LINES}
       cardStyle={styles.sectionCard}
       onPress={onTap}
       expanded={section.isSectionExpanded()}
@@ -403,7 +408,14 @@ type SheetRowProps = {
 /** One sheet of an open section: a tap opens it in the viewer. */
 const SheetRow = memo(function SheetRow({ formula, section, onOpen }: SheetRowProps) {
   const open = useCallback(() => onOpen(formula, section), [formula, section, onOpen]);
-  return <BadgeRow title={formula.name ?? ''} onPress={open} testID="formula-row" />;
+  return (
+    <BadgeRow
+      title={formula.name ?? ''}
+      titleLines={WRAPPED_TITLE_LINES}
+      onPress={open}
+      testID="formula-row"
+    />
+  );
 });
 
 const styles = StyleSheet.create({

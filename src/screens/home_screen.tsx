@@ -15,13 +15,15 @@ import { HOME_TILES, type HomeNavigation, type HomeRoute } from '../navigation';
 import { FocusLayer, useEscapeKey } from '../platform/keyboard';
 import { launchURL } from '../platform/links';
 import { storePageUrl } from '../settings';
-import { appearance, colors, fonts, sizes, space } from '../theme';
+import { fontScaleCap } from '../domain/font_scale';
+import { appearance, colors, fonts, sizes, space, typeScale } from '../theme';
 import { isThemeCurrentlyDark } from '../utils/ui_helpers';
 import { afterNextFrame } from '../utils/after_first_frame';
 import { windowLayout } from '../utils/window_layout';
 import { AppIcon } from '../widgets/app_icon';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { useHomeInterstitial, type InterstitialKeeper } from '../hooks/home_interstitial';
+import { usePlainNotice } from '../widgets/plain_notice';
 import { SexyTile } from '../widgets/sexy_tile';
 
 export const HOME_IMAGE = require('../../assets/images/home_screen_image.jpeg');
@@ -37,7 +39,7 @@ type Props = {
   /** Where an earlier drawing of this screen keeps its interstitial, for this one to show. */
   interstitial?: InterstitialKeeper;
   /** What the side drawer shows (its code may come later than home's). */
-  menu?: ComponentType<{ closeDrawer: () => void }>;
+  menu?: ComponentType<{ closeDrawer: () => void; say?: (text: string) => void }>;
 };
 
 function launchStorePage(): void {
@@ -62,6 +64,7 @@ export function HomeScreen({
   useEscapeKey(drawerOpen, () => setDrawerOpen(false));
   useEffect(() => onBusy?.(drawerOpen), [drawerOpen, onBusy]);
 
+  const notice = usePlainNotice();
   const openList = () => navigation.push('Formulas');
   const interstitial = useHomeInterstitial(openList, keeper);
 
@@ -79,7 +82,12 @@ export function HomeScreen({
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={() => (
-        <LaterMenu menu={menu} open={drawerOpen} close={() => setDrawerOpen(false)} />
+        <LaterMenu
+          menu={menu}
+          open={drawerOpen}
+          close={() => setDrawerOpen(false)}
+          say={notice.show}
+        />
       )}
       drawerType="front"
       swipeEdgeWidth={32}
@@ -104,7 +112,9 @@ export function HomeScreen({
                 <View style={styles.rateIcon}>
                   <AppIcon name="rate-review" size={sizes.icon} color={colors.white} />
                 </View>
-                <Text style={styles.rateLabel}>Rate</Text>
+                <Text style={styles.rateLabel} maxFontSizeMultiplier={RATE_SCALE_CAP}>
+                  Rate
+                </Text>
               </Pressable>
             }
           />
@@ -141,7 +151,8 @@ export function HomeScreen({
                       layout.homeLabelLines > 1 && styles.tileLabelLines,
                       { color: labelColor },
                     ]}
-                    numberOfLines={layout.homeLabelLines}
+                    // Large text wraps a long label at a word rather than cutting it.
+                    numberOfLines={2}
                     ellipsizeMode="clip"
                   >
                     {label}
@@ -150,19 +161,32 @@ export function HomeScreen({
               </View>
             ))}
           </ScrollView>
+          {notice.view}
         </View>
       </FocusLayer>
     </Drawer>
   );
 }
 
-type MenuProps = Pick<Props, 'menu'> & { open: boolean; close: () => void };
+type MenuProps = Pick<Props, 'menu'> & {
+  open: boolean;
+  close: () => void;
+  say: (text: string) => void;
+};
 
-function LaterMenu({ menu: Menu, open, close }: MenuProps) {
+function LaterMenu({ menu: Menu, open, close, say }: MenuProps) {
   // The layer is there from the start, so the menu is out of the keyboard's reach the moment
   // it is added.
-  return <FocusLayer covered={!open}>{Menu ? <Menu closeDrawer={close} /> : null}</FocusLayer>;
+  return (
+    <FocusLayer covered={!open}>{Menu ? <Menu closeDrawer={close} say={say} /> : null}</FocusLayer>
+  );
 }
+
+// The Rate button's label sits under its icon inside the top bar.
+const RATE_SCALE_CAP = fontScaleCap({
+  height: sizes.topBar - sizes.icon - 2 * space.tiny - 2 * space.hair,
+  fontSize: typeScale.caption,
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brandOrange },

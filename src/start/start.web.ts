@@ -3,7 +3,11 @@
 // and the app, which draws home (the navigation stack and the rest come in the later chunk,
 // later_start.ts). Run in fewer steps, the longest took about 200 ms on a slow phone.
 // Plain requires: each runs its module when its step comes, not when this file loads.
+import { followKeyboardUse, labelsAsTooltips } from './browser_manners';
 import { runSteps, type Step } from './run_steps';
+
+followKeyboardUse();
+labelsAsTooltips();
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const STEPS: Step[] = [

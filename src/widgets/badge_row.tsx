@@ -12,7 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts, sizes, space, typeScale } from '../theme';
+import { fontScaleCap } from '../domain/font_scale';
+import { colors, fonts, sizes, space, textScale, typeScale } from '../theme';
 import { firstGrapheme } from '../utils/first_grapheme';
 import { AvatarText } from './paper_screen_parts';
 
@@ -31,6 +32,7 @@ export function Badge({ text, bold = false }: BadgeProps) {
       color={colors.nearWhite}
       style={styles.avatar}
       labelStyle={bold ? styles.bold : styles.regular}
+      maxFontSizeMultiplier={BADGE_SCALE_CAP}
     />
   );
 }
@@ -40,6 +42,11 @@ type RowProps = {
   badgeText?: string;
   boldBadge?: boolean;
   titleStyle?: StyleProp<TextStyle>;
+  /**
+   * How many lines a long title may wrap to before it is cut (a narrow window, large text); a
+   * list that lays its rows out at one line's height keeps the default of one.
+   */
+  titleLines?: number;
   cardStyle?: StyleProp<ViewStyle>;
   /** Drawn after the title, centred on the row; keep it the same across redraws. */
   right?: ReactNode | (() => ReactNode);
@@ -66,6 +73,7 @@ export const BadgeRow = memo(function BadgeRow({
   badgeText = title,
   boldBadge = false,
   titleStyle,
+  titleLines = 1,
   cardStyle,
   right,
   onPress,
@@ -86,12 +94,19 @@ export const BadgeRow = memo(function BadgeRow({
         <Text
           style={[styles.badgeLabel, boldBadge ? styles.bold : styles.regular]}
           numberOfLines={1}
+          maxFontSizeMultiplier={BADGE_SCALE_CAP}
         >
           {firstGrapheme(badgeText)}
         </Text>
       </View>
       <View style={styles.content}>
-        <Text style={[styles.title, titleStyle]} numberOfLines={1} selectable={false}>
+        <Text
+          style={[styles.title, titleLines === 1 && styles.oneLineTitle, titleStyle]}
+          numberOfLines={titleLines}
+          // A one-line row keeps its height: the list lays it out at that height.
+          maxFontSizeMultiplier={titleLines === 1 ? ONE_LINE_TITLE_SCALE_CAP : undefined}
+          selectable={false}
+        >
           {title}
         </Text>
       </View>
@@ -138,6 +153,20 @@ const cardShadow: ViewStyle = Platform.select({
 });
 
 const CARD_MARGIN = 4;
+const TITLE_MARGIN = space.small;
+
+// The badge's letter fills its circle at the default size already.
+const BADGE_SCALE_CAP = fontScaleCap({
+  height: sizes.badge,
+  fontSize: sizes.badge / 2,
+  lineHeight: sizes.badge,
+});
+// The title's size as designed, before the browser's font-size setting grew it.
+const TITLE_DESIGN_SIZE = typeScale.body / textScale;
+const ONE_LINE_TITLE_SCALE_CAP = fontScaleCap({
+  height: sizes.badge - 2 * TITLE_MARGIN,
+  fontSize: TITLE_DESIGN_SIZE,
+});
 
 /** A card's height for a one-line title, without its margins. */
 export const badgeRowHeight = 8 + sizes.badge + 8;
@@ -177,7 +206,7 @@ const styles = StyleSheet.create({
   regular: { fontFamily: fonts.regular },
   bold: { fontFamily: fonts.bold },
   content: {
-    marginVertical: space.small,
+    marginVertical: TITLE_MARGIN,
     paddingLeft: space.base,
     flexGrow: 1,
     flexShrink: 1,
@@ -188,6 +217,10 @@ const styles = StyleSheet.create({
     fontSize: typeScale.body,
     color: colors.rowTitle,
     textAlign: 'left',
+  },
+  // The browser's font-size setting held at the same cap.
+  oneLineTitle: {
+    fontSize: TITLE_DESIGN_SIZE * Math.min(textScale, ONE_LINE_TITLE_SCALE_CAP),
   },
 });
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { fontScaleCap } from '../domain/font_scale';
+import { colors, sizes, typeScale } from '../theme';
 import { BackAction } from './back_action';
 import type { BrandTopBarProps, TopBarAction } from './brand_top_bar_types';
 import { Appbar } from './paper_parts';
@@ -21,6 +22,7 @@ export function BrandTopBar({
       <Appbar.Content
         title={title}
         color={colors.white}
+        titleMaxFontSizeMultiplier={TITLE_SCALE_CAP}
         style={centreTitle ? styles.centred : undefined}
         testID="top-bar-title"
       />
@@ -48,6 +50,9 @@ function IconAction({ action }: { action: TopBarAction }) {
     />
   );
 }
+
+// The title grows with the phone's font size while one line fits the bar.
+const TITLE_SCALE_CAP = fontScaleCap({ height: sizes.topBar, fontSize: typeScale.title });
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.brandOrange },

@@ -31,7 +31,8 @@ export function BrandTopBar({
           pointerEvents="box-none"
           testID="top-bar-title"
         >
-          <Text role="heading" numberOfLines={1} style={styles.title}>
+          {/* A title too long for one line wraps at a word (two lines fit the bar). */}
+          <Text role="heading" numberOfLines={2} style={styles.title}>
             {title}
           </Text>
         </View>
@@ -89,7 +90,13 @@ const styles = StyleSheet.create({
     borderRadius: ICON_BUTTON / 2,
     overflow: 'hidden',
   },
-  iconButton: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  // Round as its box, so the keyboard's focus ring is round too.
+  iconButton: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: ICON_BUTTON / 2,
+  },
   iconPressed: { backgroundColor: colors.topBarPressed },
   disabled: { opacity: 0.32 },
   content: { flex: 1, paddingHorizontal: space.medium },

@@ -14,11 +14,17 @@ const homeImage = require('../../assets/images/home_screen_image.jpeg');
 
 export const shareMessage = (): string => `Hey check out this Calvesta App ${storePageUrl()}`;
 
-export function share(): Promise<void> {
-  return shareText(shareMessage());
+/** Said where the browser has no share sheet and the text went to the clipboard instead. */
+export const COPIED_MESSAGE = 'Copied to the clipboard: paste it to share';
+
+type Say = (text: string) => void;
+
+/** Shares the app; `say` tells the user where the text went to the clipboard instead. */
+export async function share(say?: Say): Promise<void> {
+  if ((await shareText(shareMessage())) === 'copied') say?.(COPIED_MESSAGE);
 }
 
-type Entry = { title: string; icon: AppIconName; action: () => Promise<void> };
+type Entry = { title: string; icon: AppIconName; action: (say?: Say) => Promise<void> };
 
 const ENTRIES: readonly Entry[] = [
   { title: 'Rate App', icon: 'rate-review', action: () => launchURL(storePageUrl()) },
@@ -49,10 +55,14 @@ function usePrivacySettingsOffered(): boolean {
   return offered;
 }
 
-type Props = { closeDrawer: () => void };
+type Props = {
+  closeDrawer: () => void;
+  /** Shows a short message once the drawer has closed. */
+  say?: Say;
+};
 
 /** The home screen's side drawer. Every entry closes the drawer before its action starts. */
-export function DrawerMenu({ closeDrawer }: Props) {
+export function DrawerMenu({ closeDrawer, say }: Props) {
   const insets = useSafeAreaInsets();
   const entries = usePrivacySettingsOffered() ? [...ENTRIES, PRIVACY_SETTINGS] : ENTRIES;
   return (
@@ -72,7 +82,7 @@ export function DrawerMenu({ closeDrawer }: Props) {
           onPress={() => {
             closeDrawer();
             // Not awaited: a failure reaches only the log of uncaught errors.
-            void entry.action();
+            void entry.action(say);
           }}
         />
       ))}

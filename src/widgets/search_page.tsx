@@ -11,7 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useEscapeWithin } from '../platform/keyboard';
+import { useArrowKeysInto, useEscapeWithin } from '../platform/keyboard';
 import { colors, fonts, sizes, space, typeScale } from '../theme';
 import { splitAtQueryLength } from '../domain/search_text';
 import { AppIcon } from './app_icon';
@@ -50,19 +50,22 @@ type Props = { delegate: SearchDelegate; onClose: () => void };
  */
 export function SearchPage({ delegate, onClose }: Props) {
   const [query, setQuery] = useState('');
-  const [body, setBody] = useState<Body>('suggestions');
+  const [shown, setShown] = useState<Body>('suggestions');
   // Held as state, not a ref: the controls below reach the field and are handed out in render.
   const [field, setField] = useState<TextInput | null>(null);
   // Escape leaves the page while the focus is on it (not while a sheet opened from it is on top).
   const root = useRef<View>(null);
   useEscapeWithin(root, onClose);
+  // The keyboard's arrows go from the field into the rows below it.
+  const body = useRef<View>(null);
+  useArrowKeysInto(root, body);
 
   const showSuggestions = useCallback(() => {
-    setBody('suggestions');
+    setShown('suggestions');
     field?.focus();
   }, [field]);
   const showResults = useCallback(() => {
-    setBody('results');
+    setShown('results');
     field?.blur();
   }, [field]);
   // Steady controls, so the bar's buttons are not drawn again at every key.
@@ -79,7 +82,7 @@ export function SearchPage({ delegate, onClose }: Props) {
           ref={setField}
           value={query}
           onChangeText={setQuery}
-          onFocus={() => setBody('suggestions')}
+          onFocus={() => setShown('suggestions')}
           onSubmitEditing={page.showResults}
           placeholder="Search"
           placeholderTextColor={colors.searchHint}
@@ -91,9 +94,9 @@ export function SearchPage({ delegate, onClose }: Props) {
         />
         {delegate.buildActions(page)}
       </Appbar.Header>
-      <View style={styles.body}>
+      <View style={styles.body} ref={body}>
         <ReadableColumn>
-          {body === 'suggestions' ? delegate.buildSuggestions(page) : delegate.buildResults(page)}
+          {shown === 'suggestions' ? delegate.buildSuggestions(page) : delegate.buildResults(page)}
         </ReadableColumn>
       </View>
     </View>
@@ -254,6 +257,9 @@ const styles = StyleSheet.create({
   transparent: { backgroundColor: 'transparent' },
   field: {
     flex: 1,
+    // The browser's input has a width of its own, which would push Back and Clear off a
+    // narrow screen.
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingHorizontal: space.base,
     fontFamily: fonts.regular,

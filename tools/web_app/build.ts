@@ -42,6 +42,15 @@ const ICONS: readonly (Art & { purpose: 'any' | 'maskable' })[] = [
     markShare: 0.46,
     purpose: 'maskable',
   },
+  // The tab's icon: the mark drawn larger, since it is seen at 16 to 32 pixels.
+  {
+    file: 'favicon-32.png',
+    size: 32,
+    background: 'gradient',
+    color: '#FFFFFF',
+    markShare: 0.8,
+    purpose: 'any',
+  },
   {
     file: 'apple-touch-icon.png',
     size: 180,
@@ -165,6 +174,7 @@ async function linkFromPage(): Promise<void> {
   if (html.includes('rel="manifest"')) return;
   const links =
     '<link rel="manifest" href="/manifest.webmanifest">' +
+    '<link rel="icon" type="image/png" sizes="32x32" href="/icons/favicon-32.png">' +
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">';
   writeFileSync(
     page,

@@ -29,6 +29,7 @@ describe('DrawerMenu', () => {
     });
     jest.mocked(shareText).mockImplementation(async (text) => {
       calls.push(`share ${text}`);
+      return 'shared';
     });
   });
 
@@ -62,6 +63,20 @@ describe('DrawerMenu', () => {
       `share Hey check out this Calvesta App ${store}`,
     ]);
   });
+
+  it.each([
+    ['shared', []],
+    ['copied', ['Copied to the clipboard: paste it to share']],
+  ] as const)(
+    'tells the user only when the text went to the clipboard (%s)',
+    async (outcome, said) => {
+      jest.mocked(shareText).mockResolvedValue(outcome);
+      const messages: string[] = [];
+      renderInApp(<DrawerMenu closeDrawer={() => {}} say={(text) => messages.push(text)} />);
+      await act(async () => fireEvent.press(screen.getByText('Share with Friends')));
+      expect(messages).toEqual(said);
+    },
+  );
 
   it.each([
     [true, 1],
