@@ -25,3 +25,11 @@ jest.mock('@react-native-async-storage/async-storage', () => {
 jest.mock('./src/platform/asset_text', () => ({
   readAssetText: (file) => require('fs').promises.readFile(file, 'utf8'),
 }));
+
+// The library's window is 750 dp wide at font scale 2, which the app lays out as a tablet with
+// large text: components are tested at a phone's size unless a test sets another.
+{
+  const { Dimensions } = require('react-native');
+  const phone = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
+  Dimensions.set({ window: phone, screen: phone });
+}

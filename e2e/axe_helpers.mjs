@@ -1,7 +1,7 @@
 // axe's check of the page as the user sees it now, shared by the accessibility tests.
 import assert from 'node:assert/strict';
 
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 
 /** Every serious or critical finding of axe on the page as it is now, one line each. */
 export async function seriousFindings(page) {
