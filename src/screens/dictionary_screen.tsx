@@ -1,7 +1,8 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DictionaryData } from '../data/dictionary_data';
+import { TermLinks } from '../domain/term_links';
 import type { DictionaryModel } from '../models/dictionary_model';
 import type { ScreenProps } from '../navigation';
 import { colors, fonts, sizes, space, typeScale } from '../theme';
@@ -23,6 +24,8 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 class _DictionaryScreenState {
   /** Replaced as a whole once read, never changed in place. */
   dictionaryList: DictionaryModel[] = [];
+  /** The headwords each meaning names, read for the list once it is there. */
+  links: TermLinks<DictionaryModel> | null = null;
   load: LoadState = 'loading';
   private closed = false;
   private started = false;
@@ -65,6 +68,7 @@ class _DictionaryScreenState {
       return;
     }
     this.dictionaryList = entries;
+    this.links = new TermLinks(entries);
     this.load = 'loaded';
     log.line('Hello');
     // A screen already closed is gone: nothing to draw.
@@ -92,6 +96,18 @@ export function DictionaryScreen({ navigation }: ScreenProps<'Dictionary'>) {
     handedOff.add(key);
     navigation.push('DictionarySearch', { entries: key });
   };
+
+  const { links } = state;
+  const renderEntry = useCallback(
+    ({ item }: { item: DictionaryModel }) => (
+      <DictionaryRow
+        entry={item}
+        links={links}
+        onLink={(word) => navigation.push('Term', { word })}
+      />
+    ),
+    [links, navigation],
+  );
 
   let body;
   if (state.load === 'loaded' && entries.length > 0) {
@@ -153,15 +169,19 @@ export function DictionaryScreen({ navigation }: ScreenProps<'Dictionary'>) {
 // ids may be absent. A row scrolled away is dropped, and built anew (collapsed) when it returns.
 const entryKey = (_entry: DictionaryModel, index: number) => String(index);
 
-function renderEntry({ item }: { item: DictionaryModel }) {
-  return <DictionaryRow entry={item} />;
-}
+type RowProps = {
+  entry: DictionaryModel;
+  links: TermLinks<DictionaryModel> | null;
+  onLink: (word: string) => void;
+};
 
-function DictionaryRow({ entry }: { entry: DictionaryModel }) {
+function DictionaryRow({ entry, links, onLink }: RowProps) {
   return (
     <TermCard word={entry.word ?? ''} testID="dictionary-row">
       <ExpandableText
         text={entry.meaning ?? ''}
+        segments={links?.of(entry)}
+        onLink={onLink}
         style={termCardStyles.meaningText}
         testID="dictionary-meaning"
       />
