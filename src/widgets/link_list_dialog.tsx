@@ -1,8 +1,12 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, fonts, sizes, space, typeScale } from '../theme';
 import { Text } from './paper_parts';
 import { Card } from './paper_screen_parts';
+
+// In the browser the dialog takes the keyboard (Escape, the focus kept inside) only once its
+// opening animation has ended, and the fade's end is not reported there: it opens at once.
+const OPENING = Platform.OS === 'web' ? 'none' : 'fade';
 
 export type DialogLink = { label: string; onPress: () => void };
 
@@ -20,12 +24,13 @@ type Props = {
  */
 export function LinkListDialog({ title, links, empty, onClose }: Props) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType={OPENING} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessible={false}
+          focusable={false}
           importantForAccessibility="no"
         />
         <Card style={styles.card} testID="link-list-dialog">
