@@ -35,16 +35,19 @@ const IRREGULAR = new Map([
   ['vertices', 'vertex'],
 ]);
 
+const NON_ASCII = /[^\x00-\x7f]/;
+
 /**
  * The form a word is matched by: lower case without accents, and a plural's ending dropped
  * ("groups" and "group", "parabolas" and "parabola", "series" with itself). Short words keep
  * their ending ("has", "its").
  */
 function wordKey(word: string): string {
-  const folded = word
-    .normalize('NFKD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
+  const lower = word.toLowerCase();
+  // Most words are plain ASCII: only the others need their accents taken off.
+  const folded = NON_ASCII.test(lower)
+    ? lower.normalize('NFKD').replace(/[\u0300-\u036f]/g, '')
+    : lower;
   const irregular = IRREGULAR.get(folded);
   if (irregular) return irregular;
   if (folded.length <= 3) return folded;
