@@ -203,6 +203,8 @@ const FRAME_LABELS: Record<keyof Figures, string> = {
   viewer: 'opening the viewer',
   formulaKeys: 'a keystroke, formula search',
   dictionaryKeys: 'a keystroke, dictionary search',
+  dictionaryOpen: 'opening the dictionary',
+  termOpen: 'opening a term from a link',
   swipe: 'a favourites swipe (3 rows)',
   manyOpen: 'opening 500 favourites',
   manyScroll: 'scrolling 500 favourites',
