@@ -22,6 +22,30 @@ const meaning = (page, word) => row(page, word).getByTestId('dictionary-meaning'
 const showMore = (page, word) => row(page, word).getByRole('link', { name: 'show more' });
 const showLess = (page, word) => row(page, word).getByRole('link', { name: 'show less' });
 
+/**
+ * Taps the middle of the longest run of `text` outside its links: the browser takes a tap near
+ * a link for the link.
+ */
+async function tapPlainText(page, text) {
+  const point = await text.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let longest = null;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.parentElement.closest('[role="link"], a')) continue;
+      if (!longest || node.data.length > longest.data.length) longest = node;
+    }
+    if (!longest) return null;
+    const range = document.createRange();
+    const middle = Math.floor(longest.data.length / 2);
+    range.setStart(longest, middle);
+    range.setEnd(longest, middle + 1);
+    const box = range.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  });
+  assert.ok(point, 'the text has a run outside its links');
+  await page.touchscreen.tap(point.x, point.y);
+}
+
 // The box that clips a row's meaning while it opens and closes.
 const clipOf = (page, word) => meaning(page, word).locator('xpath=../..');
 
@@ -134,8 +158,8 @@ test.describe('dictionary screen', () => {
     const shown = await meaning(page, word).innerText();
     assert.equal(shown, `${meaningOf(word)} show less`);
 
-    // A tap anywhere on the open text closes it.
-    const closing = await sampleHeights(page, word, () => meaning(page, word).tap());
+    // A tap anywhere on the open text but its links (which open their terms) closes it.
+    const closing = await sampleHeights(page, word, () => tapPlainText(page, meaning(page, word)));
     assert.ok(Math.abs(closing.at(-1) - text.height) <= 1, `closed to ${closing.at(-1)}`);
     await showMore(page, word).waitFor();
     assert.equal(await showLess(page, word).count(), 0);

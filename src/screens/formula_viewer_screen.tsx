@@ -128,18 +128,18 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
             testID: 'favourite-button',
           },
           {
-            icon: 'menu-book',
-            label: TERMS_ON_SHEET,
-            onPress: terms.open,
-            disabled: !imagePath,
-            testID: 'sheet-terms-button',
-          },
-          {
             icon: 'share',
             label: 'Share',
             onPress: onShare,
             disabled: !name || !sheet,
             testID: 'share-button',
+          },
+          {
+            icon: 'menu-book',
+            label: TERMS_ON_SHEET,
+            onPress: terms.open,
+            disabled: !imagePath,
+            testID: 'sheet-terms-button',
           },
         ]}
       />
