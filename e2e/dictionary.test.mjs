@@ -1,22 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 
 import { boxOf, test } from './app_test.mjs';
-import { atRest, heightsDuring, pageSettled } from './settle_helpers.mjs';
+import { ENTRIES, meaningOf, openDictionary, row } from './dictionary_helpers.mjs';
+import { atRest, heightsDuring } from './settle_helpers.mjs';
 
-const ENTRIES = JSON.parse(readFileSync('assets/dictionary/dictionary.json', 'utf8'));
-const meaningOf = (word) => ENTRIES.find((entry) => entry.word === word).meaning;
-
-async function openDictionary(app) {
-  const session = await app.open('?ads=never');
-  await session.page.getByText('Dictionary', { exact: true }).tap();
-  await session.page.getByText(ENTRIES[0].word, { exact: true }).waitFor();
-  await pageSettled(session.page, 'Dictionary');
-  return session;
-}
-
-const row = (page, word) =>
-  page.getByTestId('dictionary-row').filter({ has: page.getByText(word, { exact: true }) });
 const meaning = (page, word) => row(page, word).getByTestId('dictionary-meaning');
 // The links, not the hidden copy the text is measured with.
 const showMore = (page, word) => row(page, word).getByRole('link', { name: 'show more' });

@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 
 import { test } from './app_test.mjs';
+import { ENTRIES, meaningOf, openDictionary, row } from './dictionary_helpers.mjs';
 import { pageSettled } from './settle_helpers.mjs';
-
-const ENTRIES = JSON.parse(readFileSync('assets/dictionary/dictionary.json', 'utf8'));
-const meaningOf = (word) => ENTRIES.find((entry) => entry.word === word).meaning;
 
 const pathOf = (page) => new URL(page.url()).pathname;
 
@@ -14,9 +11,6 @@ async function addressIs(page, path) {
   await page.waitForURL((url) => url.pathname === path);
   assert.equal(new URL(page.url()).searchParams.get('ads'), 'never', 'the switches stay');
 }
-
-const row = (page, word) =>
-  page.getByTestId('dictionary-row').filter({ has: page.getByText(word, { exact: true }) });
 
 // The newest term page's card (the pages below stay in the document).
 const card = (page) => page.getByTestId('term-card').last();
@@ -31,14 +25,6 @@ async function termShown(page, word, path) {
 }
 
 const back = (page) => page.getByLabel('Back', { exact: true }).last().tap();
-
-async function openDictionary(app) {
-  const session = await app.open('?ads=never');
-  await session.page.getByText('Dictionary', { exact: true }).tap();
-  await session.page.getByText(ENTRIES[0].word, { exact: true }).waitFor();
-  await pageSettled(session.page, 'Dictionary');
-  return session;
-}
 
 test.describe('links between terms and sheets', () => {
   test('follows a link of the dictionary to its term and back, and one inside the opened text', async ({

@@ -1,18 +1,17 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { DictionaryData } from '../data/dictionary_data';
 import { TermLinks } from '../domain/term_links';
 import type { DictionaryModel } from '../models/dictionary_model';
 import type { ScreenProps } from '../navigation';
-import { colors, fonts, sizes, space, typeScale } from '../theme';
+import { colors } from '../theme';
 import { handOff, release } from '../utils/page_handoff';
 import { BannerScreenBody, useBannerSlot, type BannerSlot } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { ExpandableText } from '../widgets/expandable_text';
-import { Text } from '../widgets/paper_parts';
-import { ActivityIndicator } from '../widgets/paper_screen_parts';
 import { TermCard, termCardStyles } from '../widgets/term_card';
+import { WaitBox } from '../widgets/wait_box';
 import { log } from '../platform/log';
 
 export const LOAD_FAILED = 'The dictionary could not be loaded';
@@ -81,7 +80,6 @@ export function DictionaryScreen({ navigation }: ScreenProps<'Dictionary'>) {
   const slot = useBannerSlot();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new _DictionaryScreenState(slot, redraw));
-  const { height } = useWindowDimensions();
 
   useEffect(() => state.open(), [state]);
 
@@ -129,19 +127,11 @@ export function DictionaryScreen({ navigation }: ScreenProps<'Dictionary'>) {
     const message =
       state.load === 'failed' ? LOAD_FAILED : state.load === 'loaded' ? DICTIONARY_EMPTY : null;
     body = (
-      <View style={[styles.waitBox, { height: height / sizes.loadingBoxRatio }]}>
-        {message ? (
-          <Text style={styles.message} accessibilityLiveRegion="polite">
-            {message}
-          </Text>
-        ) : (
-          <ActivityIndicator
-            color={colors.brandOrange}
-            accessibilityLabel="Loading the dictionary"
-            testID="dictionary-loading"
-          />
-        )}
-      </View>
+      <WaitBox
+        message={message}
+        loadingLabel="Loading the dictionary"
+        testID="dictionary-loading"
+      />
     );
   }
 
@@ -191,12 +181,4 @@ function DictionaryRow({ entry, links, onLink }: RowProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  waitBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  message: {
-    fontFamily: fonts.medium,
-    fontSize: typeScale.body,
-    color: colors.nearBlack,
-    padding: space.huge,
-    textAlign: 'center',
-  },
 });

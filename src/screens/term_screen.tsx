@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DictionaryData } from '../data/dictionary_data';
 import { FormulaData } from '../data/formulas_data';
@@ -9,12 +9,12 @@ import { findTerm, TermLinks } from '../domain/term_links';
 import type { DictionaryModel } from '../models/dictionary_model';
 import type { ScreenProps } from '../navigation';
 import { log } from '../platform/log';
-import { colors, fonts, sizes, space, typeScale } from '../theme';
+import { colors, fonts, space, typeScale } from '../theme';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { InlineLink, linkedRuns } from '../widgets/linked_text';
 import { Text } from '../widgets/paper_parts';
-import { ActivityIndicator } from '../widgets/paper_screen_parts';
 import { TermCard, termCardStyles } from '../widgets/term_card';
+import { WaitBox } from '../widgets/wait_box';
 
 export const TERM_LOAD_FAILED = 'The dictionary could not be loaded';
 export const ON_SHEETS = 'On sheets:';
@@ -67,7 +67,6 @@ function useSheetsOf(word: string | undefined): readonly CatalogSheet[] {
 export function TermScreen({ navigation, route }: ScreenProps<'Term'>) {
   const asked = typeof route.params?.word === 'string' ? route.params.word : '';
   const load = useDictionary();
-  const { height } = useWindowDimensions();
   const entries = load.state === 'loaded' ? load.entries : null;
   const links = useMemo(() => (entries ? new TermLinks(entries) : null), [entries]);
   const entry = entries ? findTerm(entries, asked) : undefined;
@@ -117,19 +116,11 @@ export function TermScreen({ navigation, route }: ScreenProps<'Term'>) {
     );
   } else {
     body = (
-      <View style={[styles.waitBox, { height: height / sizes.loadingBoxRatio }]}>
-        {load.state === 'failed' ? (
-          <Text style={styles.message} accessibilityLiveRegion="polite">
-            {TERM_LOAD_FAILED}
-          </Text>
-        ) : (
-          <ActivityIndicator
-            color={colors.brandOrange}
-            accessibilityLabel="Loading the dictionary"
-            testID="term-loading"
-          />
-        )}
-      </View>
+      <WaitBox
+        message={load.state === 'failed' ? TERM_LOAD_FAILED : null}
+        loadingLabel="Loading the dictionary"
+        testID="term-loading"
+      />
     );
   }
 
@@ -151,12 +142,4 @@ const styles = StyleSheet.create({
     color: colors.rowTitle,
   },
   section: { color: colors.greyOnWhite },
-  waitBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  message: {
-    fontFamily: fonts.medium,
-    fontSize: typeScale.body,
-    color: colors.nearBlack,
-    padding: space.huge,
-    textAlign: 'center',
-  },
 });
