@@ -204,6 +204,7 @@ const FRAME_LABELS: Record<keyof Figures, string> = {
   formulaKeys: 'a keystroke, formula search',
   dictionaryOpen: 'opening the dictionary',
   dictionaryKeys: 'a keystroke, dictionary search',
+  termOpen: 'opening a term from a link',
   swipe: 'a favourites swipe (3 rows)',
   manyOpen: 'opening 500 favourites',
   manyScroll: 'scrolling 500 favourites',

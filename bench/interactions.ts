@@ -63,6 +63,7 @@ export type Figures = Record<
   | 'formulaKeys'
   | 'dictionaryOpen'
   | 'dictionaryKeys'
+  | 'termOpen'
   | 'swipe'
   | 'manyOpen'
   | 'manyScroll'
@@ -134,7 +135,7 @@ async function dictionaryRun(bench: Bench, figures: Figures): Promise<void> {
   const dictionary = await bench.appAtHome();
   try {
     const { page } = dictionary;
-    // Opening it reads and decodes the whole dictionary file: until its first entry is drawn.
+    // Until the first row is drawn: the load, the rows' links and the slide.
     figures.dictionaryOpen.push(
       await framesAfterTap(
         page,
@@ -145,6 +146,15 @@ async function dictionaryRun(bench: Bench, figures: Figures): Promise<void> {
     );
     await page.getByTestId('top-bar-title').filter({ hasText: 'Dictionary' }).waitFor();
     await settle(page);
+    const link = page.getByRole('link', { name: 'group', exact: true }).first();
+    if ((await link.count()) > 0) {
+      figures.termOpen.push(
+        await framesAfterTap(page, () => link.tap(), 'css=[data-testid="term-card"]', 300),
+      );
+      await page.getByLabel('Back', { exact: true }).last().tap();
+      await page.getByTestId('term-card').waitFor({ state: 'detached' });
+      await settle(page);
+    }
     await page.getByLabel('Search', { exact: true }).last().tap();
     await keystrokes(page, 'alg', figures.dictionaryKeys);
   } finally {
@@ -209,6 +219,7 @@ export function emptyFigures(): Figures {
     formulaKeys: [],
     dictionaryOpen: [],
     dictionaryKeys: [],
+    termOpen: [],
     swipe: [],
     manyOpen: [],
     manyScroll: [],
@@ -232,6 +243,7 @@ export function printFigures(figures: Figures): void {
   frameLine('opening the viewer from a row', figures.viewer, 300, ANIMATION_GOAL);
   frameLine('a keystroke in the formula search', figures.formulaKeys, 300, ANIMATION_GOAL);
   frameLine('opening the dictionary', figures.dictionaryOpen, 300, ANIMATION_GOAL);
+  frameLine('opening a term from a link', figures.termOpen, 300, ANIMATION_GOAL);
   frameLine('a keystroke in the dictionary search', figures.dictionaryKeys, 300, ANIMATION_GOAL);
   frameLine('a favourites swipe (3 rows)', figures.swipe, 500, ANIMATION_GOAL);
   frameLine('opening 500 favourites', figures.manyOpen, 300, ANIMATION_GOAL);

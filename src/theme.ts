@@ -50,6 +50,8 @@ export const colors = {
   topBarPressed: 'rgba(255, 255, 255, 0.32)',
   // The page around a wide window's readable column: the palette's orange 50.
   columnSurround: '#FFF3E0',
+  // What lies over a page under a dialog.
+  scrim: 'rgba(0, 0, 0, 0.4)',
 } as const;
 
 /** The spacing steps of the layout: margins, paddings and gaps. */

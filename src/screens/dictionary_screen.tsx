@@ -1,18 +1,19 @@
-import { useEffect, useReducer, useState } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DictionaryData } from '../data/dictionary_data';
+import { TermLinks } from '../domain/term_links';
 import type { DictionaryModel } from '../models/dictionary_model';
 import type { ScreenProps } from '../navigation';
-import { colors, fonts, sizes, space, typeScale, wideLayout } from '../theme';
+import { colors, wideLayout } from '../theme';
+import { afterNextFrame } from '../utils/after_first_frame';
 import { handOff, release } from '../utils/page_handoff';
-import { Badge } from '../widgets/badge_row';
 import { BannerScreenBody, useBannerSlot, type BannerSlot } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
-import { ExpandableText } from '../widgets/expandable_text';
-import { Text } from '../widgets/paper_parts';
-import { ActivityIndicator, Card } from '../widgets/paper_screen_parts';
 import { ReadableColumn } from '../widgets/readable_column';
+import { ExpandableText } from '../widgets/expandable_text';
+import { TermCard, termCardStyles } from '../widgets/term_card';
+import { WaitBox } from '../widgets/wait_box';
 import { log } from '../platform/log';
 
 export const LOAD_FAILED = 'The dictionary could not be loaded';
@@ -24,6 +25,8 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 class _DictionaryScreenState {
   /** Replaced as a whole once read, never changed in place. */
   dictionaryList: DictionaryModel[] = [];
+  /** The headwords each meaning names, read for the list a frame after it is drawn. */
+  links: TermLinks<DictionaryModel> | null = null;
   load: LoadState = 'loading';
   private closed = false;
   private started = false;
@@ -70,6 +73,12 @@ class _DictionaryScreenState {
     log.line('Hello');
     // A screen already closed is gone: nothing to draw.
     if (!this.closed) this.redraw();
+    // The rows come first, their links a frame later: reading the headwords and drawing the
+    // links would hold back the list's first frame.
+    afterNextFrame(() => {
+      this.links = new TermLinks(entries);
+      if (!this.closed) startTransition(this.redraw);
+    });
   }
 }
 
@@ -78,7 +87,6 @@ export function DictionaryScreen({ navigation }: ScreenProps<'Dictionary'>) {
   const slot = useBannerSlot();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new _DictionaryScreenState(slot, redraw));
-  const { height, width } = useWindowDimensions();
 
   useEffect(() => state.open(), [state]);
 
@@ -94,6 +102,19 @@ export function DictionaryScreen({ navigation }: ScreenProps<'Dictionary'>) {
     navigation.push('DictionarySearch', { entries: key });
   };
 
+  const { width } = useWindowDimensions();
+  const { links } = state;
+  const renderEntry = useCallback(
+    ({ item }: { item: DictionaryModel }) => (
+      <DictionaryRow
+        entry={item}
+        links={links}
+        onLink={(word) => navigation.push('Term', { word })}
+      />
+    ),
+    [links, navigation],
+  );
+
   let body;
   if (state.load === 'loaded' && entries.length > 0) {
     body = (
@@ -107,8 +128,7 @@ export function DictionaryScreen({ navigation }: ScreenProps<'Dictionary'>) {
             initialNumToRender={10}
             maxToRenderPerBatch={10}
             windowSize={5}
-            // A wide window shows the first meanings whole, with no link to land on: the list
-            // itself then takes the keyboard's focus, so the keys can scroll it.
+            // On a wide window the list itself takes the keyboard's focus, so the keys scroll it.
             focusable={width >= wideLayout.from}
             testID="dictionary-list"
           />
@@ -119,19 +139,11 @@ export function DictionaryScreen({ navigation }: ScreenProps<'Dictionary'>) {
     const message =
       state.load === 'failed' ? LOAD_FAILED : state.load === 'loaded' ? DICTIONARY_EMPTY : null;
     body = (
-      <View style={[styles.waitBox, { height: height / sizes.loadingBoxRatio }]}>
-        {message ? (
-          <Text style={styles.message} accessibilityLiveRegion="polite">
-            {message}
-          </Text>
-        ) : (
-          <ActivityIndicator
-            color={colors.brandOrange}
-            accessibilityLabel="Loading the dictionary"
-            testID="dictionary-loading"
-          />
-        )}
-      </View>
+      <WaitBox
+        message={message}
+        loadingLabel="Loading the dictionary"
+        testID="dictionary-loading"
+      />
     );
   }
 
@@ -159,73 +171,26 @@ export function DictionaryScreen({ navigation }: ScreenProps<'Dictionary'>) {
 // ids may be absent. A row scrolled away is dropped, and built anew (collapsed) when it returns.
 const entryKey = (_entry: DictionaryModel, index: number) => String(index);
 
-function renderEntry({ item }: { item: DictionaryModel }) {
-  return <DictionaryRow entry={item} />;
-}
+type RowProps = {
+  entry: DictionaryModel;
+  links: TermLinks<DictionaryModel> | null;
+  onLink: (word: string) => void;
+};
 
-/**
- * One entry as a badge row. Not a list item: a row without a tap action would be announced as
- * disabled, and with it the links inside its meaning.
- */
-function DictionaryRow({ entry }: { entry: DictionaryModel }) {
-  const word = entry.word ?? '';
+function DictionaryRow({ entry, links, onLink }: RowProps) {
   return (
-    <Card style={styles.card} testID="dictionary-row">
-      <View style={styles.row}>
-        <View style={styles.badge}>
-          <Badge text={word} bold />
-        </View>
-        <View style={styles.content}>
-          {/* A long term wraps once on a narrow window rather than being cut. */}
-          <Text style={styles.word} numberOfLines={2}>
-            {word}
-          </Text>
-          <View style={styles.meaning}>
-            <ExpandableText
-              text={entry.meaning ?? ''}
-              style={styles.meaningText}
-              testID="dictionary-meaning"
-            />
-          </View>
-        </View>
-      </View>
-    </Card>
+    <TermCard word={entry.word ?? ''} testID="dictionary-row">
+      <ExpandableText
+        text={entry.meaning ?? ''}
+        segments={links?.of(entry)}
+        onLink={onLink}
+        style={termCardStyles.meaningText}
+        testID="dictionary-meaning"
+      />
+    </TermCard>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  waitBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  message: {
-    fontFamily: fonts.medium,
-    fontSize: typeScale.body,
-    color: colors.nearBlack,
-    padding: space.huge,
-    textAlign: 'center',
-  },
-  card: {
-    marginHorizontal: sizes.cardInsetX,
-    marginVertical: sizes.cardInsetY,
-  },
-  // The list row's own insets, as in the other badge lists.
-  row: {
-    flexDirection: 'row',
-    paddingVertical: space.base,
-    paddingLeft: space.large,
-    paddingRight: space.base,
-  },
-  badge: { marginVertical: space.small },
-  content: { flex: 1, marginVertical: space.small, paddingLeft: space.base },
-  word: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.dictionaryWord,
-    color: colors.rowTitle,
-    marginBottom: sizes.dictionaryWordGap,
-  },
-  meaning: { marginBottom: sizes.dictionaryMeaningGap },
-  meaningText: {
-    fontFamily: fonts.regular,
-    fontSize: sizes.rowSubtitle * sizes.meaningTextScale,
-    color: colors.rowSubtitle,
-  },
 });

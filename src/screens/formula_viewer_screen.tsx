@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { SearchIndexData } from '../data/search_index_data';
 import { SHEET_ASSETS } from '../data/sheet_assets';
 import { keptSheetSpeech, sheetSpeech } from '../data/sheet_speech_loader';
 import { isJsonObject } from '../models/json_fields';
@@ -17,6 +18,7 @@ import { useBannerSlot, BannerScreenBody } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { usePageContentShown } from '../widgets/page_content';
 import { useShortMessage } from '../widgets/short_message';
+import { LinkListDialog } from '../widgets/link_list_dialog';
 import { ZoomView } from '../widgets/zoom_view';
 import { useFavouriteHeart } from '../hooks/favourite_heart';
 import { FormulaListPane } from './formulas_screen';
@@ -55,6 +57,37 @@ export function useSheetSpeech(
     };
   }, [table, wanted]);
   return imagePath && table ? ownEntry(table, imagePath) : undefined;
+}
+
+export const TERMS_ON_SHEET = 'Terms on this sheet';
+export const NO_TERMS = 'No dictionary terms are on this sheet.';
+export const TERMS_FAILED = 'The terms of this sheet could not be loaded';
+
+/**
+ * The dictionary terms of a sheet, for its dialog: the search index is read when the dialog is
+ * first asked for (and kept). A failed read says so in a short message.
+ */
+function useSheetTerms(imagePath: string | undefined, showMessage: (text: string) => void) {
+  const [words, setWords] = useState<readonly string[] | null>(null);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const open = useCallback(() => {
+    if (!imagePath) return;
+    SearchIndexData.get().then(
+      (index) => live.current && setWords(index.termsOfSheet(imagePath)),
+      (error: unknown) => {
+        log.error(error);
+        if (live.current) showMessage(TERMS_FAILED);
+      },
+    );
+  }, [imagePath, showMessage]);
+  const close = useCallback(() => setWords(null), []);
+  return { words, open, close };
 }
 
 /**
@@ -108,6 +141,7 @@ function FormulaSheet({ navigation, route }: ScreenProps<'FormulaViewer'>) {
   const speech = useSheetSpeech(imagePath, pictureShown);
 
   const { show: showMessage } = message;
+  const terms = useSheetTerms(imagePath, showMessage);
   const onShare = useCallback(() => {
     if (!name || !imagePath || !sheet) return;
     requestAnimationFrame(() => {
@@ -138,6 +172,13 @@ function FormulaSheet({ navigation, route }: ScreenProps<'FormulaViewer'>) {
             disabled: !name || !sheet,
             testID: 'share-button',
           },
+          {
+            icon: 'menu-book',
+            label: TERMS_ON_SHEET,
+            onPress: terms.open,
+            disabled: !imagePath,
+            testID: 'sheet-terms-button',
+          },
         ]}
       />
       <BannerScreenBody slot={slot}>
@@ -152,6 +193,20 @@ function FormulaSheet({ navigation, route }: ScreenProps<'FormulaViewer'>) {
           />
         ) : null}
       </BannerScreenBody>
+      {terms.words ? (
+        <LinkListDialog
+          title={TERMS_ON_SHEET}
+          empty={NO_TERMS}
+          links={terms.words.map((word) => ({
+            label: word,
+            onPress: () => {
+              terms.close();
+              navigation.push('Term', { word });
+            },
+          }))}
+          onClose={terms.close}
+        />
+      ) : null}
       {message.view}
     </View>
   );
