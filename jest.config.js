@@ -13,7 +13,7 @@ const appCode = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-drawer-layout|react-native-reanimated|react-native-worklets|react-native-google-mobile-ads))',
   ],
 };
-const DATA_FILES = 'assets/(dictionary|speech)/.+\\.json$';
+const DATA_FILES = 'assets/(dictionary|speech|search)/.+\\.json$';
 const RELEASE_TESTS = '\\.release\\.test\\.tsx?$';
 
 // The app's code as a store build runs it on each phone (jest.release.setup.js): the shipped
@@ -30,7 +30,7 @@ const release = (platform, displayName) => {
     setupFiles: [...preset.setupFiles, '<rootDir>/jest.release.setup.js'],
     moduleNameMapper: {
       ...appCode.moduleNameMapper,
-      '(^|/)assets/(dictionary|speech)/[^/]+\\.json$': '<rootDir>/tools/release_data/$2.js',
+      '(^|/)assets/(dictionary|speech|search)/[^/]+\\.json$': '<rootDir>/tools/release_data/$2.js',
     },
     // Ahead of the preset's own asset transform, which makes every picture and font the number 1.
     transform: {

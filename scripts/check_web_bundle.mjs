@@ -74,6 +74,7 @@ const NOT_IN_HOME = [
   ["react-native-web's whole index", /\/node_modules\/react-native-web\/dist\/index\.js$/],
   ['the full icon glyph maps', /\/@expo\/vector-icons\/.*glyphmaps\//],
   ['the dictionary', /\/assets\/dictionary\//],
+  ['the search index', /\/assets\/search\//],
 ];
 const homeIn = (build, suffix) => {
   const dir = join(root, build, '_expo', 'static', 'js', 'web');

@@ -29,6 +29,7 @@ describe('the release-mode asset records', () => {
     // The bundler is handed a data file's name with a slash after it (tools/metro/transform_worker.js).
     ['the dictionary', 'assets/dictionary/dictionary.json', 'assets/dictionary/dictionary.json/'],
     ['the spoken texts', 'assets/speech/sheet_speech.json', 'assets/speech/sheet_speech.json/'],
+    ['the search index', 'assets/search/search_index.json', 'assets/search/search_index.json/'],
   ])('match the bundler for %s', async (_, file, asBundled) => {
     const bundled = await getUniversalAssetData(
       path.join(root, asBundled),

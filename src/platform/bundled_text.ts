@@ -15,3 +15,10 @@ const SHEET_SPEECH_FILE: number | string = require('../../assets/speech/sheet_sp
 export function readSheetSpeechText(): Promise<string> {
   return readAssetText(SHEET_SPEECH_FILE);
 }
+
+const SEARCH_INDEX_FILE: number | string = require('../../assets/search/search_index.json');
+
+/** The whole text of the search index (written by `npm run sheets`). */
+export function readSearchIndexText(): Promise<string> {
+  return readAssetText(SEARCH_INDEX_FILE);
+}

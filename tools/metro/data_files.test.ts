@@ -35,15 +35,22 @@ function ask(url: string): Promise<{ passed: boolean; type?: string; body?: stri
 
 describe('the development server', () => {
   it.each([
-    ['the browser', '/assets/?unstable_path=.%2Fassets%2Fdictionary/dictionary.json', 'dictionary'],
+    [
+      'the browser',
+      '/assets/?unstable_path=.%2Fassets%2Fdictionary/dictionary.json',
+      'dictionary/dictionary.json',
+    ],
     [
       'a phone',
       '/assets/?unstable_path=.%2Fassets%2Fspeech/sheet_speech.json&platform=android&hash=1',
-      'speech',
+      'speech/sheet_speech.json',
     ],
-  ])('serves a data file asked for by %s', async (_who, url, folder) => {
-    const file =
-      folder === 'dictionary' ? 'dictionary/dictionary.json' : 'speech/sheet_speech.json';
+    [
+      'the search page',
+      '/assets/?unstable_path=.%2Fassets%2Fsearch/search_index.json',
+      'search/search_index.json',
+    ],
+  ])('serves a data file asked for by %s', async (_who, url, file) => {
     expect(await ask(url)).toEqual({
       passed: false,
       type: 'application/json; charset=utf-8',

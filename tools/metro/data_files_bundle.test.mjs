@@ -1,4 +1,4 @@
-// The dictionary and the spoken texts go through Metro as data files beside the pictures
+// The dictionary, the spoken texts and the search index go through Metro as data files beside the pictures
 // (transform_worker.js), not as modules: bundle requires of them for each platform and see what
 // the app gets, an asset of the real file on phones and its address in the browser.
 // Node's test runner (npm run test:bundler): Metro loads its config with import(), which jest's
@@ -18,6 +18,7 @@ const ROOT = path.resolve(HERE, '../..');
 const FILES = {
   dictionary: { folder: 'assets/dictionary', name: 'dictionary' },
   speech: { folder: 'assets/speech', name: 'sheet_speech' },
+  search: { folder: 'assets/search', name: 'search_index' },
 };
 
 let config;
@@ -54,7 +55,11 @@ describe('the shipped data files', () => {
         );
       }
       // None of their text is in the script.
-      assert.ok(!code.includes('Abelian group') && !code.includes('Factoring Formulas.'));
+      assert.ok(
+        !code.includes('Abelian group') &&
+          !code.includes('Factoring Formulas.') &&
+          !code.includes('termSheets'),
+      );
     });
   }
 

@@ -1,4 +1,4 @@
-// The dictionary and the sheets' spoken texts are data files shipped beside the pictures: the
+// The dictionary, the sheets' spoken texts and the search index are data files shipped beside the pictures: the
 // app reads their text through the asset loader when it needs them, so they are not part of the
 // script the phone loads at start, and a damaged file is a load error the screen handles rather
 // than a broken build. Metro turns every .json file it is given into a parsed module, so these

@@ -18,6 +18,19 @@ export function catalogPictures(): string[] {
   return [...seen];
 }
 
+/** Each picture's names in the catalog (two rows may show one picture). */
+export function catalogNames(): Map<string, string[]> {
+  const names = new Map<string, string[]>();
+  for (const section of FormulaData.getSections()) {
+    for (const item of section.items) {
+      if (item.imagePath && item.name) {
+        names.set(item.imagePath, [...(names.get(item.imagePath) ?? []), item.name]);
+      }
+    }
+  }
+  return names;
+}
+
 export interface Match {
   /** Picture file name → source file name (both bare). */
   pairs: { picture: string; source: string }[];

@@ -4,10 +4,19 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { assetsModule, MODULE_PATH, speechFile, SPEECH_FILE_PATH } from './assets_module';
-import { catalogPictures, matchSources, parseOnly, stemOf } from './catalog';
+import { catalogNames, catalogPictures, matchSources, parseOnly, stemOf } from './catalog';
 import { HOME_PICTURE, renderHome } from './home';
 import { checkSheet, formatOf, rasterize } from './render';
-import { SheetError } from './source';
+import {
+  buildSearchIndex,
+  parseCuration,
+  SEARCH_INDEX_PATH,
+  searchIndexFile,
+  TERM_SHEETS_PATH,
+} from './search_index';
+import { SheetError, type Sheet } from './source';
+import { buildDictionary, CONTENT_DIR as DICTIONARY_DIR } from '../dictionary/build';
+import { joinPieces, type SpokenPiece } from '../speech/speak';
 import { speechFaults } from '../speech/speech_lint';
 import { SpeechPool } from './speech_pool';
 import { bracketNotes } from './tex_brackets';
@@ -21,10 +30,17 @@ interface Options {
   preview: string | null;
   check: boolean;
   lint: boolean;
+  search: boolean;
 }
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { only: null, preview: null, check: false, lint: false };
+  const options: Options = {
+    only: null,
+    preview: null,
+    check: false,
+    lint: false,
+    search: false,
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const [flag, inline] = arg.startsWith('--') && arg.includes('=') ? arg.split(/=(.*)/s) : [arg];
@@ -37,11 +53,19 @@ function parseArgs(argv: string[]): Options {
     else if (flag === '--preview') options.preview = path.resolve(value());
     else if (flag === '--check') options.check = true;
     else if (flag === '--lint') options.lint = true;
-    else throw new Error(`unknown argument "${arg}" (use --only, --preview, --check, --lint)`);
+    else if (flag === '--search') options.search = true;
+    else {
+      throw new Error(
+        `unknown argument "${arg}" (use --only, --preview, --check, --lint, --search)`,
+      );
+    }
   }
   if (options.check && options.only) throw new Error('--check compares everything; drop --only');
   if (options.check && options.lint)
     throw new Error('--lint writes and compares nothing; drop --check');
+  if (options.search && (options.only || options.lint || options.preview)) {
+    throw new Error('--search writes the whole index only; drop --only, --lint and --preview');
+  }
   return options;
 }
 
@@ -76,7 +100,8 @@ async function main(): Promise<number> {
 
   const outputs: Output[] = [];
   const summaries = new Map<string, string>();
-  const speeches = new Map<string, string>();
+  const speeches = new Map<string, SpokenPiece[]>();
+  const parsed = new Map<string, Sheet>();
   const notes: string[] = [];
   // The spoken texts go only into the full module, so --only leaves them out; --lint speaks
   // too, since a formula the speech rules cannot read is a fault.
@@ -119,12 +144,13 @@ async function main(): Promise<number> {
         if (options.preview) preview();
       } else {
         summaries.set(picture, sheet.summary);
+        parsed.set(picture, sheet);
         if (speech) {
           jobs.push(
             speech.speak(sheet).then(
-              (text) => {
-                speeches.set(picture, text);
-                for (const fault of speechFaults(text))
+              (pieces) => {
+                speeches.set(picture, pieces);
+                for (const fault of speechFaults(joinPieces(pieces)))
                   errors.push(`${file}: spoken text: ${fault}`);
               },
               (err: Error) => {
@@ -135,7 +161,7 @@ async function main(): Promise<number> {
         }
         if (options.lint) {
           if (options.preview) preview();
-        } else {
+        } else if (!options.search) {
           jobs.push(
             rasterize(page.svg, formatOf(picture)).then((bytes) => {
               outputs.push({ file: path.join(IMAGES, picture), bytes });
@@ -152,7 +178,7 @@ async function main(): Promise<number> {
     // Let finished rasterizations hand their buffers over while the next sheet is typeset.
     await new Promise((resolve) => setImmediate(resolve));
   }
-  if (withHome && !options.lint) {
+  if (withHome && !options.lint && !options.search) {
     jobs.push(
       renderHome().then((bytes) => {
         outputs.push({ file: path.join(IMAGES, HOME_PICTURE), bytes });
@@ -167,9 +193,22 @@ async function main(): Promise<number> {
 
   const complete = !options.only && !options.lint && errors.length === 0;
   if (complete) {
+    try {
+      outputs.push({
+        file: path.join(ROOT, SEARCH_INDEX_PATH),
+        bytes: searchIndexFile(searchIndex(pictures, parsed, speeches)),
+      });
+    } catch (err) {
+      errors.push((err as Error).message);
+    }
+  }
+  if (complete && !options.search) {
     const entries = pictures.map((picture) => ({ picture, summary: summaries.get(picture)! }));
     outputs.push({ file: path.join(ROOT, MODULE_PATH), bytes: assetsModule(entries) });
-    const spoken = pictures.map((picture) => ({ picture, speech: speeches.get(picture)! }));
+    const spoken = pictures.map((picture) => ({
+      picture,
+      speech: joinPieces(speeches.get(picture)!),
+    }));
     outputs.push({ file: path.join(ROOT, SPEECH_FILE_PATH), bytes: speechFile(spoken) });
   }
   outputs.sort((a, b) => (a.file < b.file ? -1 : a.file > b.file ? 1 : 0));
@@ -212,11 +251,12 @@ async function main(): Promise<number> {
     );
   } else {
     const verb = options.check ? 'checked' : 'wrote';
-    console.log(`sheets: ${verb} ${pictureCount} picture(s) in ${seconds} s`);
+    const what = options.search ? SEARCH_INDEX_PATH : `${pictureCount} picture(s)`;
+    console.log(`sheets: ${verb} ${what} in ${seconds} s`);
   }
   if (!complete && !options.only && !options.check && !options.lint) {
     console.log(
-      `sheets: ${MODULE_PATH} and ${SPEECH_FILE_PATH} not written, because of the errors below`,
+      `sheets: ${MODULE_PATH}, ${SPEECH_FILE_PATH} and ${SEARCH_INDEX_PATH} not written, because of the errors below`,
     );
   }
   if (notes.length) {
@@ -227,6 +267,37 @@ async function main(): Promise<number> {
     return 1;
   }
   return 0;
+}
+
+// The index pairs sheets with the dictionary's headwords, taken from its sources so that a
+// headword added there counts before the dictionary file is built again.
+function searchIndex(
+  pictures: readonly string[],
+  parsed: ReadonlyMap<string, Sheet>,
+  speeches: ReadonlyMap<string, SpokenPiece[]>,
+) {
+  const fragments = Object.fromEntries(
+    fs
+      .readdirSync(DICTIONARY_DIR)
+      .filter((name) => name.endsWith('.json'))
+      .sort()
+      .map((name) => [name, JSON.parse(fs.readFileSync(path.join(DICTIONARY_DIR, name), 'utf8'))]),
+  );
+  const headwords = buildDictionary(fragments).map((entry) => entry.word);
+  const curated = path.join(ROOT, TERM_SHEETS_PATH);
+  const curation = parseCuration(
+    fs.existsSync(curated) ? fs.readFileSync(curated, 'utf8') : '',
+    headwords,
+    pictures,
+  );
+  const names = catalogNames();
+  const sheets = pictures.map((picture) => ({
+    picture,
+    sheet: parsed.get(picture)!,
+    pieces: speeches.get(picture)!,
+    catalogNames: names.get(picture) ?? [],
+  }));
+  return buildSearchIndex(sheets, headwords, curation);
 }
 
 export function run(): void {

@@ -31,6 +31,8 @@ export interface Label {
 export interface Sheet {
   title: string;
   summary: string;
+  /** Names a student may search the sheet by that it does not print (plain text). */
+  keywords: string[];
   items: Item[];
 }
 
@@ -66,7 +68,7 @@ export function parseSheet(text: string, file: string): Sheet {
   };
   if (!isMap(data)) return fail('', 'expected a mapping with title, summary and items');
   for (const key of Object.keys(data)) {
-    if (!['title', 'summary', 'items'].includes(key)) fail(key, 'unknown key');
+    if (!['title', 'summary', 'keywords', 'items'].includes(key)) fail(key, 'unknown key');
   }
   const title = data.title;
   const summary = data.summary;
@@ -192,6 +194,36 @@ export function parseSheet(text: string, file: string): Sheet {
   return {
     title: (title as string).trim(),
     summary: (summary as string).trim().replace(/\s+/g, ' '),
+    keywords: keywordList(data.keywords, fail),
     items: list(data.items, 'items'),
   };
+}
+
+const KEYWORD_LENGTH = 60;
+
+// Keywords are searched as they are written and never drawn, so they are plain words: no TeX,
+// no markup, and each one once.
+function keywordList(value: unknown, fail: (where: string, reason: string) => never): string[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value) || value.length === 0) {
+    return fail('keywords', 'must be a non-empty list of names (or left out)');
+  }
+  const seen = new Map<string, number>();
+  return value.map((entry: unknown, index) => {
+    const where = `keywords[${index}]`;
+    if (typeof entry !== 'string' || !entry.trim())
+      return fail(where, 'must be a non-empty string');
+    const keyword = entry.trim().replace(/\s+/g, ' ');
+    if (/[$\\{}^_<>]/.test(keyword)) {
+      return fail(where, `"${keyword}": plain words only, no TeX or markup`);
+    }
+    if (keyword.length > KEYWORD_LENGTH) {
+      return fail(where, `"${keyword}": longer than ${KEYWORD_LENGTH} characters`);
+    }
+    const key = keyword.toLowerCase();
+    const first = seen.get(key);
+    if (first !== undefined) return fail(where, `"${keyword}" repeats keywords[${first}]`);
+    seen.set(key, index);
+    return keyword;
+  });
 }

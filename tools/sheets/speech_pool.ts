@@ -3,10 +3,14 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import type { SpokenSheet } from '../speech/speak';
+import type { SpokenPiece, SpokenSheet } from '../speech/speak';
 import type { SpeechAnswer, SpeechJob } from './speech_worker';
 
-type Pending = { job: SpeechJob; resolve: (speech: string) => void; reject: (err: Error) => void };
+type Pending = {
+  job: SpeechJob;
+  resolve: (pieces: SpokenPiece[]) => void;
+  reject: (err: Error) => void;
+};
 
 export class SpeechPool {
   private readonly queue: Pending[] = [];
@@ -17,8 +21,8 @@ export class SpeechPool {
 
   constructor(private readonly size: number) {}
 
-  /** The sheet's spoken text; rejects with the speech rules' error. */
-  speak(sheet: SpokenSheet): Promise<string> {
+  /** The sheet's spoken pieces; rejects with the speech rules' error. */
+  speak(sheet: SpokenSheet): Promise<SpokenPiece[]> {
     return new Promise((resolve, reject) => {
       this.queue.push({ job: { id: this.nextId++, sheet }, resolve, reject });
       if (this.workers.length < this.size && this.idle.length === 0) this.start();
@@ -41,7 +45,7 @@ export class SpeechPool {
     worker.on('message', (answer: SpeechAnswer) => {
       const pending = this.working.get(worker)!;
       this.working.delete(worker);
-      if ('speech' in answer) pending.resolve(answer.speech);
+      if ('pieces' in answer) pending.resolve(answer.pieces);
       else pending.reject(new Error(answer.error));
       this.idle.push(worker);
       this.dispatch();

@@ -306,19 +306,25 @@ const tidy = (text: string) =>
 // Each spoken piece ends as a sentence, so a screen reader pauses between them.
 const sentence = (text: string) => (/[.:!?]$/.test(text) ? text : `${text}.`);
 
-function speakItems(items: readonly SpokenItem[], out: string[]): void {
+/** One spoken piece of a sheet: its title, a heading, a text line, a formula or a figure. */
+export type SpokenPiece = { kind: 'title' | 'heading' | 'text' | 'tex' | 'figure'; text: string };
+
+function speakItems(items: readonly SpokenItem[], out: SpokenPiece[]): void {
   for (const item of items) {
     switch (item.kind) {
       case 'heading':
       case 'text':
-        out.push(sentence(speakText(item.text)));
+        out.push({ kind: item.kind, text: sentence(speakText(item.text)) });
         break;
       case 'tex':
-        out.push(sentence(tidy(speakFormula(item.tex))));
+        out.push({ kind: 'tex', text: sentence(tidy(speakFormula(item.tex))) });
         break;
       case 'figure': {
         const labels = item.figure.labels.map((label) => speakTex(label.tex, false));
-        out.push(labels.length ? `Figure, labelled ${labels.join(', ')}.` : 'Figure.');
+        out.push({
+          kind: 'figure',
+          text: labels.length ? `Figure, labelled ${labels.join(', ')}.` : 'Figure.',
+        });
         break;
       }
       case 'row':
@@ -329,10 +335,19 @@ function speakItems(items: readonly SpokenItem[], out: string[]): void {
   }
 }
 
+/** The sheet's spoken pieces in reading order, its title first. */
+export async function speakSheetPieces(sheet: SpokenSheet): Promise<SpokenPiece[]> {
+  await startSpeech();
+  const out: SpokenPiece[] = [{ kind: 'title', text: sentence(speakText(sheet.title)) }];
+  speakItems(sheet.items, out);
+  return out;
+}
+
+/** The pieces as the one text a screen reader reads. */
+export const joinPieces = (pieces: readonly SpokenPiece[]): string =>
+  pieces.map((piece) => piece.text).join(' ');
+
 /** The whole sheet as one text: its title, then every item in reading order. */
 export async function speakSheet(sheet: SpokenSheet): Promise<string> {
-  await startSpeech();
-  const out = [sentence(speakText(sheet.title))];
-  speakItems(sheet.items, out);
-  return out.join(' ');
+  return joinPieces(await speakSheetPieces(sheet));
 }

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { DictionaryData } from '../dictionary_data';
 import { SHEET_ASSETS } from '../sheet_assets';
+import { SearchIndexData } from '../search_index_data';
 import { loadSheetSpeech } from '../sheet_speech_loader';
 
 const shipped = (file: string): unknown =>
@@ -24,5 +25,15 @@ describe(`the data files read at run time in a store build on ${Platform.OS}`, (
     const table = await loadSheetSpeech();
     expect(table).toEqual(shipped('speech/sheet_speech.json'));
     expect(Object.keys(table).sort()).toEqual(Object.keys(SHEET_ASSETS).sort());
+  });
+
+  it('reads the search index, each sheet found by the names students use', async () => {
+    const index = await SearchIndexData.get();
+    expect([...index.sheets.keys()].sort()).toEqual(Object.keys(SHEET_ASSETS).sort());
+    expect(index.sheets.get('righttriangle.webp')?.keywords).toContain('Pythagoras');
+    expect(index.sheetsOfTerm('Pythagorean theorem')).toContain('righttriangle.webp');
+    expect(index.sheetsOfTerm('Derivative')).toContain('Eqn301.webp');
+    expect(index.termsOfSheet('Eqn301.webp')).toContain('Derivative');
+    expect(index.sheetsOfTerm('Integration by parts')).toContain('proprty_of_integration_1.jpg');
   });
 });
