@@ -13,6 +13,8 @@ export type RootStackParamList = {
   FormulaSearch: undefined;
   /** `entries` is the key of the dictionary screen's list in `page_handoff`. */
   DictionarySearch: { entries: string };
+  /** One dictionary entry on a page of its own; `word` is its headword (or, from an address, its slug). */
+  Term: { word: string };
 };
 
 export type ScreenProps<T extends keyof RootStackParamList> = StackScreenProps<

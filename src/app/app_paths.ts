@@ -4,7 +4,7 @@
 import type { FormulaMap, FormulaModel } from '../models/formula_model';
 import type { FormulasSection } from '../models/formulas_section';
 import { ROUTE_NAMES, ROUTES, type RouteAddress, type RouteName } from './routes';
-import { findSheet, sheetSlugs } from '../domain/sheet_slugs';
+import { findSheet, sheetSlugs, slugOf } from '../domain/sheet_slugs';
 
 export type PathRoute = { name: RouteName; params?: object };
 export type PathState = { index: number; routes: PathRoute[] };
@@ -51,6 +51,11 @@ const stack = (...routes: PathRoute[]): PathState => ({ index: routes.length - 1
 const HOME: PathRoute = { name: 'Home' };
 const LIST: PathRoute = { name: 'Formulas' };
 const FAVOURITES: PathRoute = { name: 'FormulasFav' };
+const DICTIONARY: PathRoute = { name: 'Dictionary' };
+
+// A term's page: its headword's slug after TERM_PATH. The page reads the slug back against the
+// dictionary once that has loaded (an unknown one leaves it for the dictionary below).
+const TERM_PATH = 'dictionary/term';
 
 /** The pages with a fixed address, by that address, as the stack each one opens. */
 const FIXED_PATHS = new Map<string, PathState>(
@@ -98,6 +103,10 @@ export function pathToState(
     const record = savedRecord(saved(), name, imagePath);
     return record ? stack(HOME, FAVOURITES, viewer(record)) : stack(HOME);
   }
+  if (parts.length === 3 && `${parts[0]}/${parts[1]}` === TERM_PATH) {
+    const slug = slugOf(parts[2]);
+    return slug ? stack(HOME, DICTIONARY, { name: 'Term', params: { word: slug } }) : stack(HOME);
+  }
   if (parts.length === 3 && parts[0] === 'formulas') {
     const sheet = findSheet(sections, parts[1], parts[2]);
     if (sheet) return stack(HOME, LIST, viewer(sheet.formula, sheet.section));
@@ -136,6 +145,19 @@ function viewerPath(
   return { path: query.length ? `/${FAV_SHEET}` : '/', query };
 }
 
+function termWord(params: object | undefined): string | null {
+  const { word } = (params ?? {}) as { word?: unknown };
+  return typeof word === 'string' && word !== '' ? word : null;
+}
+
+function termPath(params: object | undefined): string {
+  const word = termWord(params);
+  const slug = word === null ? '' : slugOf(word);
+  if (slug) return `/${TERM_PATH}/${slug}`;
+  const { address } = ROUTES.Dictionary;
+  return 'path' in address ? `/${address.path}` : '/';
+}
+
 /** The address of the stack's focused page, with `kept` after the page's own query. */
 export function stateToPath(
   state: StateLike,
@@ -146,7 +168,9 @@ export function stateToPath(
   let path = '/';
   let query: KeptQuery = [];
   const address = route && (ROUTES[route.name as RouteName]?.address as RouteAddress | undefined);
-  if (address && 'fromParams' in address) {
+  if (address && 'fromParams' in address && route.name === 'Term') {
+    path = termPath(route.params);
+  } else if (address && 'fromParams' in address) {
     ({ path, query } = viewerPath(route.params, sections));
   } else if (address) {
     path = `/${address.path}`;
@@ -161,5 +185,6 @@ export function pageTitle(route: { name: string; params?: object } | undefined):
     const { formula } = (route.params ?? {}) as { formula?: unknown };
     if (isFormulaMap(formula) && formula.name) page = formula.name;
   }
+  if (route?.name === 'Term') page = termWord(route.params);
   return page ? `${page} – Calvesta` : 'Calvesta';
 }

@@ -87,6 +87,13 @@ export const ROUTES: { readonly [Name in RouteName]: Route<Name> } = {
     motion: 'fade',
     keepPageBelow: true,
   },
+  Term: {
+    load: () => laterScreens().then((m) => m.TermScreen),
+    address: { fromParams: true },
+    title: null,
+    motion: 'slide',
+    keepPageBelow: true,
+  },
 };
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];

@@ -6,12 +6,12 @@ import type { DictionaryModel } from '../models/dictionary_model';
 import type { ScreenProps } from '../navigation';
 import { colors, fonts, sizes, space, typeScale } from '../theme';
 import { handOff, release } from '../utils/page_handoff';
-import { Badge } from '../widgets/badge_row';
 import { BannerScreenBody, useBannerSlot, type BannerSlot } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { ExpandableText } from '../widgets/expandable_text';
 import { Text } from '../widgets/paper_parts';
-import { ActivityIndicator, Card } from '../widgets/paper_screen_parts';
+import { ActivityIndicator } from '../widgets/paper_screen_parts';
+import { TermCard, termCardStyles } from '../widgets/term_card';
 import { log } from '../platform/log';
 
 export const LOAD_FAILED = 'The dictionary could not be loaded';
@@ -157,32 +157,15 @@ function renderEntry({ item }: { item: DictionaryModel }) {
   return <DictionaryRow entry={item} />;
 }
 
-/**
- * One entry as a badge row. Not a list item: a row without a tap action would be announced as
- * disabled, and with it the links inside its meaning.
- */
 function DictionaryRow({ entry }: { entry: DictionaryModel }) {
-  const word = entry.word ?? '';
   return (
-    <Card style={styles.card} testID="dictionary-row">
-      <View style={styles.row}>
-        <View style={styles.badge}>
-          <Badge text={word} bold />
-        </View>
-        <View style={styles.content}>
-          <Text style={styles.word} numberOfLines={1}>
-            {word}
-          </Text>
-          <View style={styles.meaning}>
-            <ExpandableText
-              text={entry.meaning ?? ''}
-              style={styles.meaningText}
-              testID="dictionary-meaning"
-            />
-          </View>
-        </View>
-      </View>
-    </Card>
+    <TermCard word={entry.word ?? ''} testID="dictionary-row">
+      <ExpandableText
+        text={entry.meaning ?? ''}
+        style={termCardStyles.meaningText}
+        testID="dictionary-meaning"
+      />
+    </TermCard>
   );
 }
 
@@ -195,30 +178,5 @@ const styles = StyleSheet.create({
     color: colors.nearBlack,
     padding: space.huge,
     textAlign: 'center',
-  },
-  card: {
-    marginHorizontal: sizes.cardInsetX,
-    marginVertical: sizes.cardInsetY,
-  },
-  // The list row's own insets, as in the other badge lists.
-  row: {
-    flexDirection: 'row',
-    paddingVertical: space.base,
-    paddingLeft: space.large,
-    paddingRight: space.base,
-  },
-  badge: { marginVertical: space.small },
-  content: { flex: 1, marginVertical: space.small, paddingLeft: space.base },
-  word: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.dictionaryWord,
-    color: colors.rowTitle,
-    marginBottom: sizes.dictionaryWordGap,
-  },
-  meaning: { marginBottom: sizes.dictionaryMeaningGap },
-  meaningText: {
-    fontFamily: fonts.regular,
-    fontSize: sizes.rowSubtitle * sizes.meaningTextScale,
-    color: colors.rowSubtitle,
   },
 });

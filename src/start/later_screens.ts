@@ -7,5 +7,6 @@ export { FormulaSearch } from '../screens/formula_search';
 export { FormulaViewer } from '../screens/formula_viewer_screen';
 export { FormulasFavScreen } from '../screens/formulas_fav_screen';
 export { FormulasScreen } from '../screens/formulas_screen';
+export { TermScreen } from '../screens/term_screen';
 // Home's drawer menu, in the browser (see start/later_menu.web.tsx).
 export { DrawerMenu } from '../widgets/drawer_menu';

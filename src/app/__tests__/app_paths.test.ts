@@ -70,6 +70,12 @@ describe('addresses to stacks', () => {
     ['/dictionary', ['Home', 'Dictionary']],
     // The search needs the list its dictionary screen read.
     ['/dictionary/search', ['Home', 'Dictionary']],
+    // A term's page opens above the dictionary, which it leaves on screen for an unknown slug.
+    ['/dictionary/term/normal-distribution', ['Home', 'Dictionary', 'Term']],
+    ['/Dictionary/Term/Normal%20Distribution', ['Home', 'Dictionary', 'Term']],
+    ['/dictionary/term', ['Home']],
+    ['/dictionary/term/%2F%2F', ['Home']],
+    ['/dictionary/term/a/b', ['Home']],
     // Wrong addresses open the home screen.
     ['/nowhere', ['Home']],
     ['/formulas/geometry', ['Home']],
@@ -135,6 +141,13 @@ describe('addresses to stacks', () => {
     });
   });
 
+  it.each([
+    ['/dictionary/term/normal-distribution', 'normal-distribution'],
+    ['/dictionary/term/M%C3%B6bius%20strip', 'mobius-strip'],
+  ])('%s names the term of slug %s', (path, word) => {
+    expect(top(path)?.params).toEqual({ word });
+  });
+
   it('focuses the last page', () => {
     const state = pathToState('/formulas/geometry/cone', sections);
     expect(state.index).toBe(state.routes.length - 1);
@@ -186,6 +199,11 @@ describe('stacks to addresses', () => {
     ['FormulaViewer', { formula: { name: null, imagePath: null } }, '/'],
     ['FormulaViewer', { formula: 'damaged' }, '/'],
     ['FormulaViewer', undefined, '/'],
+    ['Term', { word: 'Normal distribution' }, '/dictionary/term/normal-distribution'],
+    ['Term', { word: "L'Hôpital's rule" }, '/dictionary/term/l-hopital-s-rule'],
+    ['Term', { word: '' }, '/dictionary'],
+    ['Term', { word: 7 }, '/dictionary'],
+    ['Term', undefined, '/dictionary'],
   ])('%s %j is at %s', (name, params, path) => {
     expect(pathOf(name, params)).toBe(path);
   });
@@ -207,6 +225,7 @@ describe('stacks to addresses', () => {
       '/favorites',
       '/favorites/sheet?name=Old&picture=old.webp',
       '/dictionary',
+      '/dictionary/term/normal-distribution',
     ]) {
       expect(stateToPath(pathToState(path, sections, saved), sections)).toBe(path);
     }
@@ -228,6 +247,8 @@ describe('page titles', () => {
     ],
     [{ name: 'FormulaViewer', params: { formula: { name: null, imagePath: null } } }, 'Calvesta'],
     [{ name: 'FormulaViewer', params: { formula: 7 } }, 'Calvesta'],
+    [{ name: 'Term', params: { word: 'Normal distribution' } }, 'Normal distribution – Calvesta'],
+    [{ name: 'Term', params: {} }, 'Calvesta'],
   ])('%j is called %s', (route, title) => {
     expect(pageTitle(route)).toBe(title);
   });
