@@ -114,12 +114,16 @@ function plainOf(node: MmlNode): string {
     case 'msubsup': {
       const [sub, sup] =
         node.kind === 'msup' || node.kind === 'mover' ? ['', child(1)] : [child(1), child(2)];
-      // An integral or sum sign with its limits stands apart from what it applies to.
-      const after = children[0]?.kind === 'mo' ? ' ' : '';
-      return `${child(0)}${sub && script(sub, SUBSCRIPTS, '_')}${sup && script(sup, SUPERSCRIPTS, '^')}${after}`;
+      // An integral or sum sign with its limits stands apart from what it applies to; a
+      // function name keeps the space before it, its script none ("a cos² x").
+      const base = child(0);
+      const before = /^\s/.test(base) ? ' ' : '';
+      const after = children[0]?.kind === 'mo' || /\s$/.test(base) ? ' ' : '';
+      const scripts = `${sub && script(sub, SUBSCRIPTS, '_')}${sup && script(sup, SUPERSCRIPTS, '^')}`;
+      return `${before}${base.trim()}${scripts}${after}`;
     }
     case 'mfrac':
-      return `${child(0)}/${child(1)}`;
+      return `${tidy(child(0))}/${tidy(child(1))}`;
     case 'msqrt': {
       const inner = tidy(children.map(plainOf).join(''));
       return [...inner].length === 1 ? `√${inner}` : `√(${inner})`;
@@ -155,7 +159,7 @@ const tidy = (text: string) =>
     .replace(/(^|[([{,;:=<>≤≥≠∈] )([−+±∓]) /g, '$1$2')
     .replace(/(^|[([{])\s*([−+±∓]) /g, '$1$2')
     .replace(/\s+([,;:)])/g, '$1')
-    .replace(/\(\s+/g, '(')
+    .replace(/([([])\s+/g, '$1')
     .trim();
 
 /** A title, heading or text line with its inline formulas written as plain text. */
