@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FormulaData } from '../data/formulas_data';
 import { SHEET_ASSETS } from '../data/sheet_assets';
+import { recentOf } from '../domain/recent_sheets';
 import { keptSheetSpeech, sheetSpeech } from '../data/sheet_speech_loader';
 import { isJsonObject } from '../models/json_fields';
 import { FormulaModel } from '../models/formula_model';
@@ -9,7 +11,9 @@ import type { ScreenProps } from '../navigation';
 import { isCancelledShare, shareImage } from '../platform/share_image';
 import { useNoPageZoom } from '../platform/zoom_input';
 import { colors } from '../theme';
+import { afterNextFrame } from '../utils/after_first_frame';
 import { ownEntry } from '../utils/own_entry';
+import { RecentSheets } from '../utils/pref_utils';
 import { useBannerSlot, BannerScreenBody } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { usePageContentShown } from '../widgets/page_content';
@@ -61,6 +65,16 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
   const { isFav, toggle } = useFavouriteHeart(formula, message.show);
   const screenRef = useRef<View>(null);
   useNoPageZoom(screenRef);
+
+  // Kept among the recent sheets once the page is on screen.
+  const [pickedUnder] = useState(route.params?.section);
+  useEffect(() => {
+    const recent = recentOf(formula.toMap(), pickedUnder, FormulaData.getSections());
+    if (!recent) return;
+    return afterNextFrame(() => {
+      RecentSheets.record(recent).catch((error: unknown) => log.error(error));
+    });
+  }, [formula, pickedUnder]);
 
   const { name, imagePath } = formula;
   const sheet = imagePath ? ownEntry(SHEET_ASSETS, imagePath) : undefined;

@@ -19,6 +19,7 @@ export function fakeNavigation() {
     push: jest.fn(),
     goBack: jest.fn(),
     navigate: jest.fn(),
+    setParams: jest.fn(),
     // Focus listeners: `focus()` runs them as the stack does when the screen comes back on top.
     ...focusEvents(),
   };
