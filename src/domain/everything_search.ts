@@ -24,8 +24,8 @@ type HitBase = {
   /** Unique among the hits of one index. */
   readonly key: string;
   readonly tier: MatchTier;
-  /** The folded words of the index that matched only with a typo forgiven. */
-  readonly forgiven: ReadonlySet<string>;
+  /** The folded words of the index that matched (forgivenWords tells the typos among them). */
+  readonly matched: readonly string[];
 };
 
 export type SheetHit = HitBase & {
@@ -102,6 +102,21 @@ type Entry =
   | { kind: 'sheet'; name: string; section: string; formula: FormulaMap; nameWords: string[] }
   | { kind: 'term'; word: string; meaning: string; nameWords: string[] };
 
+type Folded = { nameWords: string[]; nameText: string };
+
+/** The words of the index a hit matched with a typo forgiven: no query word begins them. */
+export function forgivenWords(
+  matched: readonly string[],
+  query: readonly string[],
+): ReadonlySet<string> {
+  return new Set(matched.filter((term) => !query.some((q) => term.startsWith(q))));
+}
+
+function folded(name: string): Folded {
+  const nameWords = foldedWords(name);
+  return { nameWords, nameText: nameWords.join(' ') };
+}
+
 function meaningStart(meaning: string): string {
   const points = Array.from(meaning);
   return points.length <= MEANING_START_CHARS
@@ -109,9 +124,26 @@ function meaningStart(meaning: string): string {
     : `${points.slice(0, MEANING_START_CHARS).join('')}…`;
 }
 
-function tierOf(entry: Entry, query: readonly string[], matched: readonly string[]): MatchTier {
-  const name = entry.nameWords.join(' ');
-  const asked = query.join(' ');
+/**
+ * How much of the name the query covers, to order hits of one tier: the query words found in the
+ * name, and a fraction for the share of the name's words they are ("Cone" before "Frustum or
+ * right Circular Cone" for "volume cone").
+ */
+function nameCover(entry: Entry, query: readonly string[]): number {
+  const words = entry.nameWords;
+  if (words.length === 0) return 0;
+  const found = query.filter((q) => words.some((word) => word.startsWith(q))).length;
+  const covered = words.filter((word) => query.some((q) => word.startsWith(q))).length;
+  return found + covered / words.length;
+}
+
+function tierOf(
+  entry: Entry & Folded,
+  query: readonly string[],
+  asked: string,
+  matched: readonly string[],
+): MatchTier {
+  const name = entry.nameText;
   if (name === asked) return MatchTier.ExactName;
   if (name.startsWith(asked)) return MatchTier.NamePrefix;
   if (query.every((q) => entry.nameWords.some((word) => word.startsWith(q)))) {
@@ -123,7 +155,7 @@ function tierOf(entry: Entry, query: readonly string[], matched: readonly string
 
 /** The catalog and the dictionary in one index, built once; queried at every keystroke. */
 export class EverythingIndex {
-  private readonly entries: Entry[] = [];
+  private readonly entries: (Entry & Folded)[] = [];
   private readonly search: MiniSearch<Doc>;
 
   constructor({ sections, terms, contents }: EverythingSources) {
@@ -140,7 +172,7 @@ export class EverythingIndex {
           name,
           section: section.header,
           formula,
-          nameWords: foldedWords(name),
+          ...folded(name),
         });
         docs.push({
           id,
@@ -165,9 +197,9 @@ export class EverythingIndex {
         kind: 'term',
         word,
         meaning: meaningStart(meaning),
-        nameWords: foldedWords(word),
+        ...folded(word),
       });
-      docs.push({ id, name: word, meaning });
+      docs.push({ id, name: word });
     }
     this.search = new MiniSearch<Doc>({
       fields: FIELDS,
@@ -176,7 +208,9 @@ export class EverythingIndex {
       processTerm: (term) => term,
       searchOptions: {
         boost: BOOST,
-        prefix: true,
+        // A single letter is read as a word (a variable, a named axis), never as the start of
+        // one: as a prefix it would find nearly everything, at a cost growing with the index.
+        prefix: (word) => word.length > 1,
         fuzzy: fuzziness,
         combineWith: 'AND',
       },
@@ -189,46 +223,28 @@ export class EverythingIndex {
     const cut = Array.from(text).slice(0, QUERY_MAX_CHARS).join('');
     const words = [...new Set(foldedWords(cut))].slice(0, QUERY_MAX_WORDS);
     if (words.length === 0) return { words, sheets: [], terms: [] };
-    const ranked = this.search
-      .search(words.join(' '))
-      .map((result) => {
-        const entry = this.entries[result.id as number];
-        const forgiven = new Set(
-          result.terms.filter((term) => !words.some((q) => term.startsWith(q))),
-        );
-        return {
-          id: result.id as number,
-          entry,
-          forgiven,
-          score: result.score,
-          tier: tierOf(entry, words, result.terms),
-        };
-      })
-      .sort((a, b) => a.tier - b.tier || b.score - a.score);
+    const asked = words.join(' ');
+    const ranked = this.search.search(asked).map((result) => {
+      const entry = this.entries[result.id as number];
+      return {
+        id: result.id as number,
+        entry,
+        matched: result.terms,
+        score: result.score,
+        tier: tierOf(entry, words, asked, result.terms),
+        cover: nameCover(entry, words),
+      };
+    });
+    ranked.sort((a, b) => a.tier - b.tier || b.cover - a.cover || b.score - a.score);
     const sheets: SheetHit[] = [];
     const terms: TermHit[] = [];
-    for (const { id, entry, forgiven, tier } of ranked) {
+    for (const { id, entry, matched, tier } of ranked) {
       if (entry.kind === 'sheet') {
         const { name, section, formula } = entry;
-        sheets.push({
-          kind: 'sheet',
-          key: `sheet:${id}`,
-          name,
-          section,
-          formula,
-          tier,
-          forgiven,
-        });
+        sheets.push({ kind: 'sheet', key: `sheet:${id}`, name, section, formula, tier, matched });
       } else {
         const { word, meaning } = entry;
-        terms.push({
-          kind: 'term',
-          key: `term:${id}`,
-          word,
-          meaning,
-          tier,
-          forgiven,
-        });
+        terms.push({ kind: 'term', key: `term:${id}`, word, meaning, tier, matched });
       }
     }
     return { words, sheets, terms };

@@ -1,7 +1,11 @@
 import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { EverythingData } from '../data/everything_data';
-import type { EverythingHit, EverythingIndex } from '../domain/everything_search';
+import {
+  forgivenWords,
+  type EverythingHit,
+  type EverythingIndex,
+} from '../domain/everything_search';
 import type { RecentSheet } from '../domain/recent_sheets';
 import { matchRanges } from '../domain/search_fold';
 import type { ScreenProps } from '../navigation';
@@ -256,7 +260,7 @@ function ItemRow({ item, words, selected, onPress }: RowProps) {
       text={text}
       query=""
       note={note || undefined}
-      marks={matchRanges(text, words, hit.forgiven)}
+      marks={matchRanges(text, words, forgivenWords(hit.matched, words))}
       noteMarks={matchRanges(note, words)}
       selected={selected}
       onPress={onPress}
