@@ -37,14 +37,18 @@ export function respell(word: string): string {
 
 /** Lower case, no accents, apostrophes joined; every other run of non-letters one space. */
 export function foldText(text: string): string {
-  return text
-    .normalize('NFKD')
-    .replace(MARKS, '')
-    .toLowerCase()
-    .replace(SPELLED_OUT_RE, (letter) => SPELLED_OUT[letter])
-    .replace(APOSTROPHES, '')
-    .replace(NOT_WORD, ' ')
-    .trim();
+  return (
+    text
+      // The catalog writes one ampersand as its HTML entity.
+      .replace(/&amp;/g, '&')
+      .normalize('NFKD')
+      .replace(MARKS, '')
+      .toLowerCase()
+      .replace(SPELLED_OUT_RE, (letter) => SPELLED_OUT[letter])
+      .replace(APOSTROPHES, '')
+      .replace(NOT_WORD, ' ')
+      .trim()
+  );
 }
 
 /** The folded words of a text, each respelled. */
