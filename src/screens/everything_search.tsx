@@ -1,4 +1,12 @@
-import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 
 import { EverythingData } from '../data/everything_data';
 import {
@@ -136,7 +144,7 @@ export function EverythingSearch({ navigation, route }: ScreenProps<'SearchEvery
       index={index}
       recent={recent}
       page={page}
-      keys={keys}
+      keysRef={keys}
       onOpen={open}
       // The address keeps the query, so a reload or a new tab finds the same.
       onQuerySettled={(q) => {
@@ -171,12 +179,12 @@ type BodyProps = {
   index: EverythingIndex | null;
   recent: readonly RecentSheet[];
   page: SearchPageControls;
-  keys: { current: ListKeys | null };
+  keysRef: RefObject<ListKeys | null>;
   onOpen: Open;
   onQuerySettled: (query: string) => void;
 };
 
-function Everything({ index, recent, page, keys, onOpen, onQuerySettled }: BodyProps) {
+function Everything({ index, recent, page, keysRef, onOpen, onQuerySettled }: BodyProps) {
   // The field shows each key at once; the list follows, its redraw spread over the frames
   // after, so typing never waits for the rows.
   const query = useDeferredValue(page.query);
@@ -198,7 +206,7 @@ function Everything({ index, recent, page, keys, onOpen, onQuerySettled }: BodyP
   });
   useEffect(() => latest.current.onQuerySettled(query), [query]);
   useLayoutEffect(() => {
-    keys.current = {
+    keysRef.current = {
       move: (step) => setSelected({ items, at: nextRow(items, at, step) }),
       // Enter opens the row the arrows are on, else the first.
       openSelected: () => {

@@ -235,7 +235,7 @@ export function SuggestionRow({
     <Pressable
       onPress={onPress}
       accessibilityLabel={note ? `${text}, ${note}` : text}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
       android_ripple={RIPPLE}
       style={selected ? selectedPressable : suggestionPressable}
       testID="suggestion-row"

@@ -164,7 +164,7 @@ describe('EverythingSearch', () => {
     };
     const selected = () =>
       rows()
-        .filter((row) => row.props.accessibilityState?.selected)
+        .filter((row) => row.props.accessibilityState?.selected === true)
         .map((row) => row.props.accessibilityLabel);
     expect(selected()).toEqual([]);
     await key('ArrowDown');
