@@ -61,6 +61,9 @@ export type Figures = Record<
   | 'scroll'
   | 'formulaKeys'
   | 'dictionaryKeys'
+  | 'everythingField'
+  | 'everythingReady'
+  | 'everythingKeys'
   | 'swipe'
   | 'manyOpen'
   | 'manyScroll'
@@ -69,13 +72,14 @@ export type Figures = Record<
 >;
 
 /** The pages each run opens afresh, by name. */
-export const GROUPS = ['list', 'search', 'dictionary', 'favourites', 'many'] as const;
+export const GROUPS = ['list', 'search', 'dictionary', 'everything', 'favourites', 'many'] as const;
 export type Group = (typeof GROUPS)[number];
 
 async function oneRun(bench: Bench, figures: Figures, groups: readonly Group[]): Promise<void> {
   if (groups.includes('list')) await listRun(bench, figures);
   if (groups.includes('search')) await searchRun(bench, figures);
   if (groups.includes('dictionary')) await dictionaryRun(bench, figures);
+  if (groups.includes('everything')) await everythingRun(bench, figures);
   if (groups.includes('favourites')) await favouritesRun(bench, figures);
   if (groups.includes('many')) await manyFavouritesRun(bench, figures);
 }
@@ -142,6 +146,50 @@ async function dictionaryRun(bench: Bench, figures: Figures): Promise<void> {
   }
 }
 
+/**
+ * The search over sheets and terms, opened from home for the first time in the page: when its
+ * field is drawn, and when the results of a query typed at once are (its index read and built
+ * meanwhile); then keystrokes over the shipped index.
+ */
+async function everythingRun(bench: Bench, figures: Figures): Promise<void> {
+  const opened = await bench.appAtHome();
+  try {
+    const { page } = opened;
+    const action = page.getByLabel('Search everything', { exact: true });
+    figures.everythingField.push(
+      await framesAfterTap(page, () => action.tap(), 'css=[data-testid="search-field"]', 300),
+    );
+    await settle(page);
+    await page.getByLabel('Back', { exact: true }).last().tap();
+    await page.getByTestId('search-page').waitFor({ state: 'detached' });
+    await settle(page);
+  } finally {
+    await opened.close();
+  }
+  const first = await bench.appAtHome();
+  try {
+    const { page } = first;
+    const action = page.getByLabel('Search everything', { exact: true });
+    const field = page.getByTestId('search-field').last();
+    figures.everythingReady.push(
+      await framesAfterTap(
+        page,
+        async () => {
+          await action.tap();
+          await field.fill('cone');
+        },
+        'css=[data-testid="group-header"]',
+        300,
+      ),
+    );
+    await settle(page);
+    await field.fill('');
+    await keystrokes(page, 'volume cone', figures.everythingKeys);
+  } finally {
+    await first.close();
+  }
+}
+
 async function favouritesRun(bench: Bench, figures: Figures): Promise<void> {
   const few = await bench.appAtHome();
   try {
@@ -198,6 +246,9 @@ export function emptyFigures(): Figures {
     scroll: [],
     formulaKeys: [],
     dictionaryKeys: [],
+    everythingField: [],
+    everythingReady: [],
+    everythingKeys: [],
     swipe: [],
     manyOpen: [],
     manyScroll: [],
@@ -221,6 +272,24 @@ export function printFigures(figures: Figures): void {
   frameLine('opening the viewer from a row', figures.viewer, 300, ANIMATION_GOAL);
   frameLine('a keystroke in the formula search', figures.formulaKeys, 300, ANIMATION_GOAL);
   frameLine('a keystroke in the dictionary search', figures.dictionaryKeys, 300, ANIMATION_GOAL);
+  frameLine(
+    'search everything: first open, to its field',
+    figures.everythingField,
+    300,
+    ANIMATION_GOAL,
+  );
+  frameLine(
+    'search everything: first open, to the results of a query typed at once',
+    figures.everythingReady,
+    300,
+    `${ANIMATION_GOAL}; the index within 100 ms of the field`,
+  );
+  frameLine(
+    'a keystroke in search everything (shipped index)',
+    figures.everythingKeys,
+    300,
+    ANIMATION_GOAL,
+  );
   frameLine('a favourites swipe (3 rows)', figures.swipe, 500, ANIMATION_GOAL);
   frameLine('opening 500 favourites', figures.manyOpen, 300, ANIMATION_GOAL);
   frameLine('scrolling 500 favourites', figures.manyScroll, 500, SCROLL_GOAL);
