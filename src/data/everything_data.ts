@@ -6,33 +6,45 @@ import { DictionaryData } from './dictionary_data';
 import { FormulaData } from './formulas_data';
 import { SearchIndexData } from './search_index_data';
 
-let building: Promise<EverythingIndex> | null = null;
+/** The index in two steps: the names at once, then everything. */
+export type EverythingStages = {
+  /** The catalog's names and sections and the dictionary's headwords, built at once. */
+  readonly names: EverythingIndex;
+  /** Everything, the sheets' contents too, built in steps after. */
+  readonly complete: Promise<EverythingIndex>;
+};
+
+let building: Promise<EverythingStages> | null = null;
 
 /** What a source that failed to load gives: nothing, so the others are still searched. */
-function orNone<T>(loading: Promise<T>, none: T, what: string): Promise<T> {
+function orNone<T>(loading: Promise<T>, what: string): Promise<T | null> {
   return loading.catch((error: unknown) => {
     log.error(`The search goes without ${what}`, error);
-    return none;
+    return null;
   });
 }
 
 export class EverythingData {
   /**
-   * The index, built on the first call and kept. A source that cannot be read (a damaged file)
-   * is left out, and the next first open tries it again.
+   * The index, read and built on the first call and kept. The names come first, as the sheets'
+   * contents take a while longer to build. A source that cannot be read (a damaged file) is left
+   * out, and the next first open tries it again.
    */
-  static get(): Promise<EverythingIndex> {
+  static get(): Promise<EverythingStages> {
     building ??= (async () => {
+      const sections = FormulaData.getSections();
       const [terms, contents] = await Promise.all([
-        orNone(DictionaryData.get(), null, 'the dictionary'),
-        orNone(SearchIndexData.get(), null, 'the sheets’ contents'),
+        orNone(DictionaryData.get(), 'the dictionary'),
+        orNone(SearchIndexData.get(), 'the sheets’ contents'),
       ]);
       if (terms === null || contents === null) building = null;
-      return new EverythingIndex({
-        sections: FormulaData.getSections(),
+      const names = new EverythingIndex({ sections, terms: terms ?? [], contents: new Map() });
+      const complete = EverythingIndex.inSteps({
+        sections,
         terms: terms ?? [],
         contents: contents?.sheets ?? new Map(),
       });
+      return { names, complete };
     })();
     return building;
   }

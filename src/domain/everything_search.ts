@@ -157,9 +157,12 @@ function tierOf(
 export class EverythingIndex {
   private readonly entries: (Entry & Folded)[] = [];
   private readonly search: MiniSearch<Doc>;
+  private readonly docs: Doc[] = [];
 
-  constructor({ sections, terms, contents }: EverythingSources) {
-    const docs: Doc[] = [];
+  /** Builds the whole index at once. */
+  constructor(sources: EverythingSources, { later = false }: { later?: boolean } = {}) {
+    const { sections, terms, contents } = sources;
+    const docs = this.docs;
     for (const section of sections) {
       for (const sheet of section.getItems()) {
         const name = sheet.name ?? '';
@@ -215,7 +218,18 @@ export class EverythingIndex {
         combineWith: 'AND',
       },
     });
-    this.search.addAll(docs);
+    if (!later) this.search.addAll(docs);
+  }
+
+  /**
+   * Builds the index a few entries at a time, each step in a task of its own, so the page goes
+   * on drawing meanwhile; queries wait for the result.
+   */
+  static async inSteps(sources: EverythingSources, stepSize = 100): Promise<EverythingIndex> {
+    const index = new EverythingIndex(sources, { later: true });
+    await index.search.addAllAsync(index.docs, { chunkSize: stepSize });
+    index.docs.length = 0;
+    return index;
   }
 
   /** The hits of a query in two groups, each best first; none for a query without words. */

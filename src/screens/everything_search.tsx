@@ -95,15 +95,16 @@ function useRecentSheets(navigation: ScreenProps<'SearchEverything'>['navigation
   return recent;
 }
 
-/** The index, once built (on this page's first open in the run). */
+/** The index: its names once built (on this page's first open in the run), then all of it. */
 function useEverythingIndex(): EverythingIndex | null {
   const [index, setIndex] = useState<EverythingIndex | null>(null);
   useEffect(() => {
     let live = true;
-    EverythingData.get().then(
-      (built) => live && setIndex(built),
-      (error: unknown) => log.error(error),
-    );
+    const failed = (error: unknown) => log.error(error);
+    EverythingData.get().then(({ names, complete }) => {
+      if (live) setIndex((shown) => shown ?? names);
+      complete.then((full) => live && setIndex(full), failed);
+    }, failed);
     return () => {
       live = false;
     };

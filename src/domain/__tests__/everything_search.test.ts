@@ -195,6 +195,19 @@ describe('EverythingIndex ranking', () => {
     expect([...new Set(keys)]).toEqual(keys);
   });
 
+  it('answers alike when built in steps', async () => {
+    const sources = {
+      sections: FormulaData.getSections(),
+      terms: [new DictionaryModel(1, 'Cone', 'A solid.')],
+      contents: SearchIndexModel.fromJson(shipped('search/search_index.json')).sheets,
+    };
+    const stepped = await EverythingIndex.inSteps(sources, 7);
+    const whole = new EverythingIndex(sources);
+    for (const query of ['volume cone', 'trigonometric', 'pythagorus']) {
+      expect(stepped.query(query)).toEqual(whole.query(query));
+    }
+  });
+
   it('tells which matched words were typos', () => {
     const [hit] = small.query('polygom').sheets;
     expect([...forgivenWords(hit.matched, ['polygom'])]).toEqual(['polygon']);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { EverythingData } from '../../data/everything_data';
 import type { RootStackParamList } from '../../navigation';
 import { renderInApp, screenProps } from '../../testing/test_utils';
 import { EverythingSearch } from '../everything_search';
@@ -11,8 +12,10 @@ const flush = () => act(async () => {});
 async function showSearch(params?: RootStackParamList['SearchEverything']) {
   const { navigation, props } = screenProps('SearchEverything', params);
   const view = renderInApp(<EverythingSearch {...props} />);
-  // The index and the recent sheets load.
-  await flush();
+  // The index (its names, then the rest, built in steps) and the recent sheets load.
+  await act(async () => {
+    await (await EverythingData.get()).complete;
+  });
   await flush();
   return { navigation, view };
 }
