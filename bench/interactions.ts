@@ -151,6 +151,9 @@ async function dictionaryRun(bench: Bench, figures: Figures): Promise<void> {
  * field is drawn, and when the results of a query typed at once are (its index read and built
  * meanwhile); then keystrokes over the shipped index.
  */
+/** Per first open of search everything: from its field drawn to its first results drawn. */
+const indexReadyMs: number[] = [];
+
 async function everythingRun(bench: Bench, figures: Figures): Promise<void> {
   const opened = await bench.appAtHome();
   try {
@@ -171,6 +174,9 @@ async function everythingRun(bench: Bench, figures: Figures): Promise<void> {
     const { page } = first;
     const action = page.getByLabel('Search everything', { exact: true });
     const field = page.getByTestId('search-field').last();
+    const fieldMarker = 'css=[data-testid="search-field"]';
+    const resultsMarker = 'css=[data-testid="group-header"]';
+    await page.evaluate((marker) => window.__bench.watch(marker), fieldMarker);
     figures.everythingReady.push(
       await framesAfterTap(
         page,
@@ -178,9 +184,17 @@ async function everythingRun(bench: Bench, figures: Figures): Promise<void> {
           await action.tap();
           await field.fill('cone');
         },
-        'css=[data-testid="group-header"]',
+        resultsMarker,
         300,
       ),
+    );
+    // From the field drawn to the first results drawn: the index read and built (and the
+    // results' rows drawn), the page's own opening left out.
+    indexReadyMs.push(
+      await page.evaluate(([a, b]) => window.__bench.seen[b] - window.__bench.seen[a], [
+        fieldMarker,
+        resultsMarker,
+      ] as const),
     );
     await settle(page);
     await field.fill('');
@@ -282,8 +296,14 @@ export function printFigures(figures: Figures): void {
     'search everything: first open, to the results of a query typed at once',
     figures.everythingReady,
     300,
-    `${ANIMATION_GOAL}; the index within 100 ms of the field`,
+    ANIMATION_GOAL,
   );
+  if (indexReadyMs.length > 0) {
+    console.log(
+      `search everything: index read and built on first open, field drawn to results drawn ` +
+        `${spread(indexReadyMs, 0, ' ms')} (goal ≤ 100 ms)`,
+    );
+  }
   frameLine(
     'a keystroke in search everything (shipped index)',
     figures.everythingKeys,
