@@ -59,7 +59,7 @@ function report(label: string, sources: EverythingSources, builds: number, passe
   let index: EverythingIndex | undefined;
   const buildTimes: number[] = [];
   for (let i = 0; i < builds; i++) {
-    const [built, ms] = timed(() => new EverythingIndex(sources));
+    const [built, ms] = timed(() => EverythingIndex.of(sources));
     index = built;
     buildTimes.push(ms);
   }

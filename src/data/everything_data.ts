@@ -38,13 +38,11 @@ export class EverythingData {
         orNone(SearchIndexData.get(), 'the sheets’ contents'),
       ]);
       if (terms === null || contents === null) building = null;
-      const names = new EverythingIndex({ sections, terms: terms ?? [], contents: new Map() });
-      const complete = EverythingIndex.inSteps({
+      return EverythingIndex.inStages({
         sections,
         terms: terms ?? [],
         contents: contents?.sheets ?? new Map(),
       });
-      return { names, complete };
     })();
     return building;
   }

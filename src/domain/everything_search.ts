@@ -154,82 +154,116 @@ function tierOf(
 }
 
 /** The catalog and the dictionary in one index, built once; queried at every keystroke. */
-export class EverythingIndex {
-  private readonly entries: (Entry & Folded)[] = [];
-  private readonly search: MiniSearch<Doc>;
-  private readonly docs: Doc[] = [];
+/** The entries of the sources and their documents for the index, made once. */
+type Prepared = { entries: (Entry & Folded)[]; docs: Doc[] };
 
-  /** Builds the whole index at once. */
-  constructor(sources: EverythingSources, { later = false }: { later?: boolean } = {}) {
-    const { sections, terms, contents } = sources;
-    const docs = this.docs;
-    for (const section of sections) {
-      for (const sheet of section.getItems()) {
-        const name = sheet.name ?? '';
-        if (name === '') continue;
-        const formula = sheet.toMap();
-        const found = sheet.imagePath ? contents.get(sheet.imagePath) : undefined;
-        const id = this.entries.length;
-        this.entries.push({
-          kind: 'sheet',
-          name,
-          section: section.header,
-          formula,
-          ...folded(name),
-        });
-        docs.push({
-          id,
-          name,
-          section: section.header,
-          ...(found && {
-            title: found.title,
-            headings: found.headings.join(' \n '),
-            text: found.text.join(' \n '),
-            formula: found.formula,
-            keywords: found.keywords.join(' \n '),
-          }),
-        });
-      }
-    }
-    for (const term of terms) {
-      const word = term.word ?? '';
-      if (word === '') continue;
-      const id = this.entries.length;
-      const meaning = term.meaning ?? '';
-      this.entries.push({
-        kind: 'term',
-        word,
-        meaning: meaningStart(meaning),
-        ...folded(word),
+// Names and sections go into the documents folded already (see tokenize below).
+const FOLDED_FIELDS = new Set(['name', 'section']);
+
+function prepare({ sections, terms, contents }: EverythingSources): Prepared {
+  const entries: (Entry & Folded)[] = [];
+  const docs: Doc[] = [];
+  // Seventeen sections over 125 sheets: each folded once.
+  const sectionText = new Map<string, string>();
+  for (const section of sections) {
+    const header = section.header;
+    if (!sectionText.has(header)) sectionText.set(header, foldedWords(header).join(' '));
+    for (const sheet of section.getItems()) {
+      const name = sheet.name ?? '';
+      if (name === '') continue;
+      const found = sheet.imagePath ? contents.get(sheet.imagePath) : undefined;
+      const entry = {
+        kind: 'sheet' as const,
+        name,
+        section: header,
+        formula: sheet.toMap(),
+        ...folded(name),
+      };
+      docs.push({
+        id: entries.length,
+        name: entry.nameText,
+        section: sectionText.get(header),
+        ...(found && {
+          title: found.title,
+          headings: found.headings.join(' \n '),
+          text: found.text.join(' \n '),
+          formula: found.formula,
+          keywords: found.keywords.join(' \n '),
+        }),
       });
-      docs.push({ id, name: word });
+      entries.push(entry);
     }
-    this.search = new MiniSearch<Doc>({
-      fields: FIELDS,
+  }
+  for (const term of terms) {
+    const word = term.word ?? '';
+    if (word === '') continue;
+    const entry = {
+      kind: 'term' as const,
+      word,
+      meaning: meaningStart(term.meaning ?? ''),
+      ...folded(word),
+    };
+    docs.push({ id: entries.length, name: entry.nameText });
+    entries.push(entry);
+  }
+  return { entries, docs };
+}
+
+function newSearch(fields: readonly string[]): MiniSearch<Doc> {
+  return new MiniSearch<Doc>({
+    fields: [...fields],
+    tokenize: (text, field) =>
+      field !== undefined && FOLDED_FIELDS.has(field)
+        ? text === ''
+          ? []
+          : text.split(' ')
+        : foldedWords(text),
+    // The words come folded from tokenize.
+    processTerm: (term) => term,
+    searchOptions: {
+      boost: BOOST,
       tokenize: foldedWords,
-      // The words come folded from tokenize.
-      processTerm: (term) => term,
-      searchOptions: {
-        boost: BOOST,
-        // A single letter is read as a word (a variable, a named axis), never as the start of
-        // one: as a prefix it would find nearly everything, at a cost growing with the index.
-        prefix: (word) => word.length > 1,
-        fuzzy: fuzziness,
-        combineWith: 'AND',
-      },
-    });
-    if (!later) this.search.addAll(docs);
+      // A single letter is read as a word (a variable, a named axis), never as the start of
+      // one: as a prefix it would find nearly everything, at a cost growing with the index.
+      prefix: (word) => word.length > 1,
+      fuzzy: fuzziness,
+      combineWith: 'AND',
+    },
+  });
+}
+
+/** The catalog and the dictionary in one index, built once; queried at every keystroke. */
+export class EverythingIndex {
+  private constructor(
+    private readonly entries: readonly (Entry & Folded)[],
+    private readonly search: MiniSearch<Doc>,
+  ) {}
+
+  /** The whole index, built at once. */
+  static of(sources: EverythingSources): EverythingIndex {
+    const { entries, docs } = prepare(sources);
+    const search = newSearch(FIELDS);
+    search.addAll(docs);
+    return new EverythingIndex(entries, search);
   }
 
   /**
-   * Builds the index a few entries at a time, each step in a task of its own, so the page goes
-   * on drawing meanwhile; queries wait for the result.
+   * The index in two stages: at once, one of the names and sections alone (little to build);
+   * and the whole index, built a few entries at a time, each step in a task of its own, so the
+   * page goes on drawing meanwhile.
    */
-  static async inSteps(sources: EverythingSources, stepSize = 100): Promise<EverythingIndex> {
-    const index = new EverythingIndex(sources, { later: true });
-    await index.search.addAllAsync(index.docs, { chunkSize: stepSize });
-    index.docs.length = 0;
-    return index;
+  static inStages(
+    sources: EverythingSources,
+    stepSize = 25,
+  ): { names: EverythingIndex; complete: Promise<EverythingIndex> } {
+    const { entries, docs } = prepare(sources);
+    const names = newSearch([...FOLDED_FIELDS]);
+    names.addAll(docs.map(({ id, name, section }) => ({ id, name, section })));
+    const search = newSearch(FIELDS);
+    const complete = search
+      .addAllAsync(docs, { chunkSize: stepSize })
+      .then(() => new EverythingIndex(entries, search));
+    return { names: new EverythingIndex(entries, names), complete };
   }
 
   /** The hits of a query in two groups, each best first; none for a query without words. */

@@ -35,8 +35,15 @@ export function respell(word: string): string {
   return Object.hasOwn(RESPELLED, word) ? RESPELLED[word] : word;
 }
 
+const PLAIN_ASCII = /^[\x20-\x7e]*$/;
+const ASCII_NOT_WORD = /[^a-z0-9]+/g;
+
 /** Lower case, no accents, apostrophes joined; every other run of non-letters one space. */
 export function foldText(text: string): string {
+  // Most names and lines are plain ASCII: none of the Unicode steps can change them.
+  if (PLAIN_ASCII.test(text) && !text.includes('&amp;')) {
+    return text.toLowerCase().replace(/['`]/g, '').replace(ASCII_NOT_WORD, ' ').trim();
+  }
   return (
     text
       // The catalog writes one ampersand as its HTML entity.

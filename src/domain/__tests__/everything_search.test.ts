@@ -18,7 +18,7 @@ const shipped = (file: string): unknown =>
   JSON.parse(readFileSync(path.join(__dirname, '../../../assets', file), 'utf8'));
 
 // The shipped catalog, dictionary and search index: the queries students type, over what they get.
-const index = new EverythingIndex({
+const index = EverythingIndex.of({
   sections: FormulaData.getSections(),
   terms: (shipped('dictionary/dictionary.json') as Record<string, unknown>[]).map((entry) =>
     DictionaryModel.fromJson(entry),
@@ -144,7 +144,7 @@ describe('EverythingIndex over the shipped sheets and dictionary', () => {
 
 describe('EverythingIndex ranking', () => {
   const sheet = (name: string) => new FormulaModel(name, `${name}.webp`);
-  const small = new EverythingIndex({
+  const small = EverythingIndex.of({
     sections: [
       new FormulasSection(
         false,
@@ -195,17 +195,21 @@ describe('EverythingIndex ranking', () => {
     expect([...new Set(keys)]).toEqual(keys);
   });
 
-  it('answers alike when built in steps', async () => {
+  it('answers alike when built in stages', async () => {
     const sources = {
       sections: FormulaData.getSections(),
       terms: [new DictionaryModel(1, 'Cone', 'A solid.')],
       contents: SearchIndexModel.fromJson(shipped('search/search_index.json')).sheets,
     };
-    const stepped = await EverythingIndex.inSteps(sources, 7);
-    const whole = new EverythingIndex(sources);
+    const { names, complete } = EverythingIndex.inStages(sources, 7);
+    const stepped = await complete;
+    const whole = EverythingIndex.of(sources);
     for (const query of ['volume cone', 'trigonometric', 'pythagorus']) {
       expect(stepped.query(query)).toEqual(whole.query(query));
     }
+    // The names alone find by the names, not yet by the contents.
+    expect(names.query('cone').terms.map((hit) => hit.word)).toEqual(['Cone']);
+    expect(names.query('volume cone').sheets).toEqual([]);
   });
 
   it('tells which matched words were typos', () => {
