@@ -10,8 +10,8 @@ import { SearchIndexData } from './search_index_data';
 export type EverythingStages = {
   /** The catalog's names and sections and the dictionary's headwords, built at once. */
   readonly names: EverythingIndex;
-  /** Everything, the sheets' contents too, built in steps after. */
-  readonly complete: Promise<EverythingIndex>;
+  /** Everything, the sheets' contents too, built in steps once first asked for. */
+  readonly complete: () => Promise<EverythingIndex>;
 };
 
 let building: Promise<EverythingStages> | null = null;

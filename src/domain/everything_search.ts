@@ -249,20 +249,25 @@ export class EverythingIndex {
 
   /**
    * The index in two stages: at once, one of the names and sections alone (little to build);
-   * and the whole index, built a few entries at a time, each step in a task of its own, so the
-   * page goes on drawing meanwhile.
+   * and, once `complete` is called (the first time starts it), the whole index, built a few
+   * entries at a time, each step in a task of its own, so the page goes on drawing meanwhile.
    */
   static inStages(
     sources: EverythingSources,
     stepSize = 25,
-  ): { names: EverythingIndex; complete: Promise<EverythingIndex> } {
+  ): { names: EverythingIndex; complete: () => Promise<EverythingIndex> } {
     const { entries, docs } = prepare(sources);
     const names = newSearch([...FOLDED_FIELDS]);
     names.addAll(docs.map(({ id, name, section }) => ({ id, name, section })));
-    const search = newSearch(FIELDS);
-    const complete = search
-      .addAllAsync(docs, { chunkSize: stepSize })
-      .then(() => new EverythingIndex(entries, search));
+    let building: Promise<EverythingIndex> | null = null;
+    const complete = () => {
+      if (building) return building;
+      const search = newSearch(FIELDS);
+      building = search
+        .addAllAsync(docs, { chunkSize: stepSize })
+        .then(() => new EverythingIndex(entries, search));
+      return building;
+    };
     return { names: new EverythingIndex(entries, names), complete };
   }
 

@@ -18,6 +18,7 @@ import type { RecentSheet } from '../domain/recent_sheets';
 import { matchRanges } from '../domain/search_fold';
 import type { ScreenProps } from '../navigation';
 import { log } from '../platform/log';
+import { afterNextFrame } from '../utils/after_first_frame';
 import { RecentSheets } from '../utils/pref_utils';
 import {
   ClearOrCloseAction,
@@ -100,13 +101,19 @@ function useEverythingIndex(): EverythingIndex | null {
   const [index, setIndex] = useState<EverythingIndex | null>(null);
   useEffect(() => {
     let live = true;
+    let cancel = () => {};
     const failed = (error: unknown) => log.error(error);
     EverythingData.get().then(({ names, complete }) => {
-      if (live) setIndex((shown) => shown ?? names);
-      complete.then((full) => live && setIndex(full), failed);
+      if (!live) return;
+      setIndex((shown) => shown ?? names);
+      // The rest is built once the names' results are on screen.
+      cancel = afterNextFrame(() => {
+        complete().then((full) => live && setIndex(full), failed);
+      });
     }, failed);
     return () => {
       live = false;
+      cancel();
     };
   }, []);
   return index;

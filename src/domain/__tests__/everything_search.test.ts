@@ -202,7 +202,7 @@ describe('EverythingIndex ranking', () => {
       contents: SearchIndexModel.fromJson(shipped('search/search_index.json')).sheets,
     };
     const { names, complete } = EverythingIndex.inStages(sources, 7);
-    const stepped = await complete;
+    const stepped = await complete();
     const whole = EverythingIndex.of(sources);
     for (const query of ['volume cone', 'trigonometric', 'pythagorus']) {
       expect(stepped.query(query)).toEqual(whole.query(query));

@@ -14,9 +14,7 @@ async function showSearch(params?: RootStackParamList['SearchEverything']) {
   const view = renderInApp(<EverythingSearch {...props} />);
   // The index (its names, then the rest, built in steps) and the recent sheets load.
   await act(async () => {
-    await (
-      await EverythingData.get()
-    ).complete;
+    await (await EverythingData.get()).complete();
   });
   await flush();
   return { navigation, view };
