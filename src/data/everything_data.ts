@@ -16,6 +16,11 @@ export type EverythingStages = {
 
 let building: Promise<EverythingStages> | null = null;
 
+/** Names a moment in the browser's performance timeline (read by the benchmark). */
+export const INDEX_READY_MARK = 'search-everything:names-ready';
+export const INDEX_COMPLETE_MARK = 'search-everything:complete';
+const mark = (name: string) => globalThis.performance?.mark?.(name);
+
 /** What a source that failed to load gives: nothing, so the others are still searched. */
 function orNone<T>(loading: Promise<T>, what: string): Promise<T | null> {
   return loading.catch((error: unknown) => {
@@ -38,11 +43,21 @@ export class EverythingData {
         orNone(SearchIndexData.get(), 'the sheets’ contents'),
       ]);
       if (terms === null || contents === null) building = null;
-      return EverythingIndex.inStages({
+      const stages = EverythingIndex.inStages({
         sections,
         terms: terms ?? [],
         contents: contents?.sheets ?? new Map(),
       });
+      mark(INDEX_READY_MARK);
+      let completing: Promise<EverythingIndex> | null = null;
+      const complete = () => {
+        completing ??= stages.complete().then((index) => {
+          mark(INDEX_COMPLETE_MARK);
+          return index;
+        });
+        return completing;
+      };
+      return { names: stages.names, complete };
     })();
     return building;
   }
