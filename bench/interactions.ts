@@ -2,6 +2,7 @@
 // viewer, scrolling, keystrokes in both searches, favourites swipes, and 500 favourites.
 import type { Page } from 'playwright-core';
 
+import { INDEX_COMPLETE_MARK, INDEX_READY_MARK } from '../src/data/everything_data';
 import { Bench, touchDrag, framesAfterTap, settle, THROTTLE, type FrameRun } from './browser';
 import { median, spread } from './stats';
 
@@ -151,8 +152,8 @@ async function dictionaryRun(bench: Bench, figures: Figures): Promise<void> {
  * field is drawn, and when the results of a query typed at once are (its index read and built
  * meanwhile); then keystrokes over the shipped index.
  */
-/** Per first open of search everything: from its field drawn to its first results drawn. */
-const indexReadyMs: number[] = [];
+/** Per first open of search everything, from the tap: its field drawn, its index ready. */
+const indexTimes: { field: number; ready: number; complete: number }[] = [];
 
 async function everythingRun(bench: Bench, figures: Figures): Promise<void> {
   const opened = await bench.appAtHome();
@@ -188,13 +189,25 @@ async function everythingRun(bench: Bench, figures: Figures): Promise<void> {
         300,
       ),
     );
-    // From the field drawn to the first results drawn: the index read and built (and the
-    // results' rows drawn), the page's own opening left out.
-    indexReadyMs.push(
-      await page.evaluate(([a, b]) => window.__bench.seen[b] - window.__bench.seen[a], [
-        fieldMarker,
-        resultsMarker,
-      ] as const),
+    // From the tap: the index's names read and built, then all of it (the app marks both).
+    await page.waitForFunction(
+      (name) => performance.getEntriesByName(name).length > 0,
+      INDEX_COMPLETE_MARK,
+    );
+    indexTimes.push(
+      await page.evaluate(
+        ([field, ready, complete]) => {
+          const tapped = window.__bench.taps.at(-1) ?? 0;
+          const at = (name: string) =>
+            (performance.getEntriesByName(name)[0]?.startTime ?? NaN) - tapped;
+          return {
+            field: window.__bench.seen[field] - tapped,
+            ready: at(ready),
+            complete: at(complete),
+          };
+        },
+        [fieldMarker, INDEX_READY_MARK, INDEX_COMPLETE_MARK] as const,
+      ),
     );
     await settle(page);
     await field.fill('');
@@ -298,10 +311,17 @@ export function printFigures(figures: Figures): void {
     300,
     ANIMATION_GOAL,
   );
-  if (indexReadyMs.length > 0) {
+  if (indexTimes.length > 0) {
+    const after = (pick: (t: (typeof indexTimes)[number]) => number) =>
+      spread(
+        indexTimes.map((t) => pick(t) - t.field),
+        0,
+        ' ms',
+      );
     console.log(
-      `search everything: index read and built on first open, field drawn to results drawn ` +
-        `${spread(indexReadyMs, 0, ' ms')} (goal ≤ 100 ms)`,
+      `search everything, first open: after its field is drawn, the index read and its names ` +
+        `searchable ${after((t) => t.ready)} (goal ≤ 100 ms), the sheets' contents too ` +
+        `${after((t) => t.complete)}`,
     );
   }
   frameLine(
