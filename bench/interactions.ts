@@ -2,7 +2,7 @@
 // viewer, scrolling, keystrokes in both searches, favourites swipes, and 500 favourites.
 import type { Page } from 'playwright-core';
 
-import { INDEX_COMPLETE_MARK, INDEX_READY_MARK } from '../src/data/everything_data';
+import { INDEX_COMPLETE_MARK, INDEX_READY_MARK } from '../src/data/everything_marks';
 import { Bench, touchDrag, framesAfterTap, settle, THROTTLE, type FrameRun } from './browser';
 import { median, spread } from './stats';
 

@@ -2,6 +2,7 @@
 // search index file when the search first opens, never with home, then kept for every later one.
 import { EverythingIndex } from '../domain/everything_search';
 import { log } from '../platform/log';
+import { INDEX_COMPLETE_MARK, INDEX_READY_MARK } from './everything_marks';
 import { DictionaryData } from './dictionary_data';
 import { FormulaData } from './formulas_data';
 import { SearchIndexData } from './search_index_data';
@@ -16,9 +17,6 @@ export type EverythingStages = {
 
 let building: Promise<EverythingStages> | null = null;
 
-/** Names a moment in the browser's performance timeline (read by the benchmark). */
-export const INDEX_READY_MARK = 'search-everything:names-ready';
-export const INDEX_COMPLETE_MARK = 'search-everything:complete';
 const mark = (name: string) => globalThis.performance?.mark?.(name);
 
 /** What a source that failed to load gives: nothing, so the others are still searched. */
