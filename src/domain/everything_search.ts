@@ -236,7 +236,8 @@ function newSearch(fields: readonly string[]): MiniSearch<Doc> {
 export class EverythingIndex {
   private constructor(
     private readonly entries: readonly (Entry & Folded)[],
-    private readonly search: MiniSearch<Doc>,
+    /** None while the full index is being built: the names are then scanned. */
+    private readonly search: MiniSearch<Doc> | null,
   ) {}
 
   /** The whole index, built at once. */
@@ -248,8 +249,8 @@ export class EverythingIndex {
   }
 
   /**
-   * The index in two stages: at once, one of the names and sections alone (little to build);
-   * and, once `complete` is called (the first time starts it), the whole index, built a few
+   * The index in two stages: at once, the names alone (found by a scan of the folded names,
+   * without typos forgiven or contents; nothing to build); and, once `complete` is called (the first time starts it), the whole index, built a few
    * entries at a time, each step in a task of its own, so the page goes on drawing meanwhile.
    */
   static inStages(
@@ -257,8 +258,6 @@ export class EverythingIndex {
     stepSize = 25,
   ): { names: EverythingIndex; complete: () => Promise<EverythingIndex> } {
     const { entries, docs } = prepare(sources);
-    const names = newSearch([...FOLDED_FIELDS]);
-    names.addAll(docs.map(({ id, name, section }) => ({ id, name, section })));
     let building: Promise<EverythingIndex> | null = null;
     const complete = () => {
       if (building) return building;
@@ -268,16 +267,31 @@ export class EverythingIndex {
         .then(() => new EverythingIndex(entries, search));
       return building;
     };
-    return { names: new EverythingIndex(entries, names), complete };
+    return { names: new EverythingIndex(entries, null), complete };
   }
 
   /** The hits of a query in two groups, each best first; none for a query without words. */
+  /** The entries whose names hold every query word, as the index would find them by name. */
+  private scanNames(words: readonly string[]): { id: number; terms: string[]; score: number }[] {
+    const found: { id: number; terms: string[]; score: number }[] = [];
+    this.entries.forEach((entry, id) => {
+      // As the index reads them: a single letter is a whole word, never a prefix.
+      const begins = (word: string, q: string) => (q.length > 1 ? word.startsWith(q) : word === q);
+      const terms = entry.nameWords.filter((word) => words.some((q) => begins(word, q)));
+      if (words.every((q) => terms.some((word) => begins(word, q)))) {
+        found.push({ id, terms, score: 0 });
+      }
+    });
+    return found;
+  }
+
   query(text: string): EverythingResults {
     const cut = Array.from(text).slice(0, QUERY_MAX_CHARS).join('');
     const words = [...new Set(foldedWords(cut))].slice(0, QUERY_MAX_WORDS);
     if (words.length === 0) return { words, sheets: [], terms: [] };
     const asked = words.join(' ');
-    const ranked = this.search.search(asked).map((result) => {
+    const found = this.search ? this.search.search(asked) : this.scanNames(words);
+    const ranked = found.map((result) => {
       const entry = this.entries[result.id as number];
       return {
         id: result.id as number,

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { EverythingData } from '../../data/everything_data';
 import type { RootStackParamList } from '../../navigation';
@@ -47,7 +47,9 @@ describe('EverythingSearch', () => {
     await AsyncStorage.clear();
     errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // Unmounted here, so the list's own late updates come while the errors are still heard.
+    await act(async () => cleanup());
     const actWarnings = errors.mock.calls.filter((call) => String(call[0]).includes('act('));
     expect(actWarnings).toEqual([]);
     errors.mockRestore();
