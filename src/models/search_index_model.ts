@@ -12,10 +12,12 @@ export type SheetSearchEntry = {
 
 const NONE: readonly string[] = Object.freeze([]);
 
+const got = (value: unknown) => (value === undefined ? 'nothing' : describeJson(value));
+
 function text(json: Record<string, unknown>, key: string, where: string): string {
   const value = json[key];
   if (typeof value !== 'string') {
-    throw new TypeError(`${where}: "${key}" must be a string, got ${describeJson(value)}`);
+    throw new TypeError(`${where}: "${key}" must be a string, got ${got(value)}`);
   }
   return value;
 }
@@ -23,7 +25,7 @@ function text(json: Record<string, unknown>, key: string, where: string): string
 function texts(json: Record<string, unknown>, key: string, where: string): readonly string[] {
   const value = json[key];
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
-    throw new TypeError(`${where}: "${key}" must be a list of strings, got ${describeJson(value)}`);
+    throw new TypeError(`${where}: "${key}" must be a list of strings, got ${got(value)}`);
   }
   return Object.freeze([...value]);
 }
@@ -31,7 +33,7 @@ function texts(json: Record<string, unknown>, key: string, where: string): reado
 function member(json: Record<string, unknown>, key: string): Record<string, unknown> {
   const value = json[key];
   if (!isJsonObject(value)) {
-    throw new TypeError(`"${key}" must be an object, got ${describeJson(value)}`);
+    throw new TypeError(`"${key}" must be an object, got ${got(value)}`);
   }
   return value;
 }

@@ -14,6 +14,9 @@ const pairs = (table: string): [string, string][] => {
     i % 2 === 0 ? [[char, chars[i + 1]] as [string, string]] : [],
   );
 };
+/** Plain character → its Unicode superscript, and → its subscript (the sheets' search text). */
+export const SUPERSCRIPTS: ReadonlyMap<string, string> = new Map(pairs(SUPERSCRIPT));
+export const SUBSCRIPTS: ReadonlyMap<string, string> = new Map(pairs(SUBSCRIPT));
 const RAISED = new Set(pairs(SUPERSCRIPT).map(([, up]) => up));
 const LOWERED = new Set(pairs(SUBSCRIPT).map(([, down]) => down));
 const CAN_RAISE = new Set(pairs(SUPERSCRIPT).map(([plain]) => plain));

@@ -10,69 +10,24 @@ import type { MmlNode } from 'mathjax-full/js/core/MmlTree/MmlNode.js';
 import { TEXCLASS } from 'mathjax-full/js/core/MmlTree/MmlNode.js';
 import 'mathjax-full/js/input/tex/AllPackages.js';
 
+import { SUBSCRIPTS, SUPERSCRIPTS } from '../dictionary/notation';
 import { splitInline } from './inline_text';
 import { protectBrackets } from './tex_brackets';
 import { TEX_PACKAGES } from './tex_packages';
 
 RegisterHTMLHandler(liteAdaptor());
 
-const SUPERSCRIPTS: Record<string, string> = {
-  '0': '⁰',
-  '1': '¹',
-  '2': '²',
-  '3': '³',
-  '4': '⁴',
-  '5': '⁵',
-  '6': '⁶',
-  '7': '⁷',
-  '8': '⁸',
-  '9': '⁹',
-  '+': '⁺',
-  '-': '⁻',
-  '−': '⁻',
-  '=': '⁼',
-  '(': '⁽',
-  ')': '⁾',
-  n: 'ⁿ',
-  i: 'ⁱ',
-  x: 'ˣ',
-  k: 'ᵏ',
-  '′': '′',
-  '″': '″',
-};
-const SUBSCRIPTS: Record<string, string> = {
-  '0': '₀',
-  '1': '₁',
-  '2': '₂',
-  '3': '₃',
-  '4': '₄',
-  '5': '₅',
-  '6': '₆',
-  '7': '₇',
-  '8': '₈',
-  '9': '₉',
-  '+': '₊',
-  '-': '₋',
-  '−': '₋',
-  '=': '₌',
-  '(': '₍',
-  ')': '₎',
-  a: 'ₐ',
-  e: 'ₑ',
-  i: 'ᵢ',
-  j: 'ⱼ',
-  k: 'ₖ',
-  n: 'ₙ',
-  m: 'ₘ',
-  x: 'ₓ',
-};
 const DOUBLE_STRUCK: Record<string, string> = { C: 'ℂ', N: 'ℕ', Q: 'ℚ', R: 'ℝ', Z: 'ℤ' };
 
 // A script in Unicode's small letters when every character has one, else after a caret.
-function script(text: string, table: Record<string, string>, mark: string): string {
+function script(text: string, table: ReadonlyMap<string, string>, mark: string): string {
   if (text.trim() === '∘') return '°';
   const chars = [...text.replace(/\s+/g, '')];
-  if (chars.length && chars.every((ch) => table[ch])) return chars.map((ch) => table[ch]).join('');
+  // Primes are set raised already: f′.
+  if (/^[′″‴]+$/.test(text.trim())) return text.trim();
+  if (chars.length && chars.every((ch) => table.has(ch))) {
+    return chars.map((ch) => table.get(ch)).join('');
+  }
   return chars.length === 1 ? `${mark}${chars[0]}` : `${mark}(${tidy(text)})`;
 }
 

@@ -191,17 +191,17 @@ async function main(): Promise<number> {
     if (result.status === 'rejected') errors.push(String(result.reason?.stack ?? result.reason));
   }
 
-  const complete = !options.only && !options.lint && errors.length === 0;
-  if (complete) {
+  // A fault in the curated pairs stops every generated file, as a fault in a sheet does.
+  let index: string | null = null;
+  if (!options.only && !options.lint && errors.length === 0) {
     try {
-      outputs.push({
-        file: path.join(ROOT, SEARCH_INDEX_PATH),
-        bytes: searchIndexFile(searchIndex(pictures, parsed, speeches)),
-      });
+      index = searchIndexFile(searchIndex(pictures, parsed, speeches));
     } catch (err) {
       errors.push((err as Error).message);
     }
   }
+  const complete = index !== null && errors.length === 0;
+  if (complete) outputs.push({ file: path.join(ROOT, SEARCH_INDEX_PATH), bytes: index! });
   if (complete && !options.search) {
     const entries = pictures.map((picture) => ({ picture, summary: summaries.get(picture)! }));
     outputs.push({ file: path.join(ROOT, MODULE_PATH), bytes: assetsModule(entries) });
@@ -251,13 +251,14 @@ async function main(): Promise<number> {
     );
   } else {
     const verb = options.check ? 'checked' : 'wrote';
-    const what = options.search ? SEARCH_INDEX_PATH : `${pictureCount} picture(s)`;
-    console.log(`sheets: ${verb} ${what} in ${seconds} s`);
+    if (!options.search) console.log(`sheets: ${verb} ${pictureCount} picture(s) in ${seconds} s`);
+    else if (complete) console.log(`sheets: ${verb} ${SEARCH_INDEX_PATH} in ${seconds} s`);
   }
   if (!complete && !options.only && !options.check && !options.lint) {
-    console.log(
-      `sheets: ${MODULE_PATH}, ${SPEECH_FILE_PATH} and ${SEARCH_INDEX_PATH} not written, because of the errors below`,
-    );
+    const files = options.search
+      ? SEARCH_INDEX_PATH
+      : `${MODULE_PATH}, ${SPEECH_FILE_PATH} and ${SEARCH_INDEX_PATH}`;
+    console.log(`sheets: ${files} not written, because of the errors below`);
   }
   if (notes.length) {
     console.log(`\n${notes.length} note(s):\n${notes.map((n) => `  ${n}`).join('\n')}`);
