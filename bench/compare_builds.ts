@@ -206,6 +206,8 @@ const FRAME_LABELS: Record<keyof Figures, string> = {
   everythingField: 'search everything, first open to its field',
   everythingReady: 'search everything, first open to results',
   everythingKeys: 'a keystroke, search everything',
+  dictionaryOpen: 'opening the dictionary',
+  termOpen: 'opening a term from a link',
   swipe: 'a favourites swipe (3 rows)',
   manyOpen: 'opening 500 favourites',
   manyScroll: 'scrolling 500 favourites',

@@ -65,6 +65,8 @@ export type Figures = Record<
   | 'everythingField'
   | 'everythingReady'
   | 'everythingKeys'
+  | 'dictionaryOpen'
+  | 'termOpen'
   | 'swipe'
   | 'manyOpen'
   | 'manyScroll'
@@ -137,9 +139,26 @@ async function dictionaryRun(bench: Bench, figures: Figures): Promise<void> {
   const dictionary = await bench.appAtHome();
   try {
     const { page } = dictionary;
-    await page.getByText('Dictionary', { exact: true }).tap();
+    // Until the first row is drawn: the load, the rows' links and the slide.
+    figures.dictionaryOpen.push(
+      await framesAfterTap(
+        page,
+        () => page.getByText('Dictionary', { exact: true }).tap(),
+        'Abelian group',
+        300,
+      ),
+    );
     await page.getByTestId('top-bar-title').filter({ hasText: 'Dictionary' }).waitFor();
     await settle(page);
+    const link = page.getByRole('link', { name: 'group', exact: true }).first();
+    if ((await link.count()) > 0) {
+      figures.termOpen.push(
+        await framesAfterTap(page, () => link.tap(), 'css=[data-testid="term-card"]', 300),
+      );
+      await page.getByLabel('Back', { exact: true }).last().tap();
+      await page.getByTestId('term-card').waitFor({ state: 'detached' });
+      await settle(page);
+    }
     await page.getByLabel('Search', { exact: true }).last().tap();
     await keystrokes(page, 'alg', figures.dictionaryKeys);
   } finally {
@@ -276,6 +295,8 @@ export function emptyFigures(): Figures {
     everythingField: [],
     everythingReady: [],
     everythingKeys: [],
+    dictionaryOpen: [],
+    termOpen: [],
     swipe: [],
     manyOpen: [],
     manyScroll: [],
@@ -298,6 +319,8 @@ export function printFigures(figures: Figures): void {
   frameLine('scrolling the list, "Geometry" open', figures.scroll, 500, SCROLL_GOAL);
   frameLine('opening the viewer from a row', figures.viewer, 300, ANIMATION_GOAL);
   frameLine('a keystroke in the formula search', figures.formulaKeys, 300, ANIMATION_GOAL);
+  frameLine('opening the dictionary', figures.dictionaryOpen, 300, ANIMATION_GOAL);
+  frameLine('opening a term from a link', figures.termOpen, 300, ANIMATION_GOAL);
   frameLine('a keystroke in the dictionary search', figures.dictionaryKeys, 300, ANIMATION_GOAL);
   frameLine(
     'search everything: first open, to its field',

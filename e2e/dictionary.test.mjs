@@ -1,26 +1,37 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 
 import { boxOf, test } from './app_test.mjs';
-import { atRest, heightsDuring, pageSettled } from './settle_helpers.mjs';
+import { ENTRIES, meaningOf, openDictionary, row } from './dictionary_helpers.mjs';
+import { atRest, heightsDuring } from './settle_helpers.mjs';
 
-const ENTRIES = JSON.parse(readFileSync('assets/dictionary/dictionary.json', 'utf8'));
-const meaningOf = (word) => ENTRIES.find((entry) => entry.word === word).meaning;
-
-async function openDictionary(app) {
-  const session = await app.open('?ads=never');
-  await session.page.getByText('Dictionary', { exact: true }).tap();
-  await session.page.getByText(ENTRIES[0].word, { exact: true }).waitFor();
-  await pageSettled(session.page, 'Dictionary');
-  return session;
-}
-
-const row = (page, word) =>
-  page.getByTestId('dictionary-row').filter({ has: page.getByText(word, { exact: true }) });
 const meaning = (page, word) => row(page, word).getByTestId('dictionary-meaning');
 // The links, not the hidden copy the text is measured with.
 const showMore = (page, word) => row(page, word).getByRole('link', { name: 'show more' });
 const showLess = (page, word) => row(page, word).getByRole('link', { name: 'show less' });
+
+/**
+ * Taps the middle of the longest run of `text` outside its links: the browser takes a tap near
+ * a link for the link.
+ */
+async function tapPlainText(page, text) {
+  const point = await text.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let longest = null;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.parentElement.closest('[role="link"], a')) continue;
+      if (!longest || node.data.length > longest.data.length) longest = node;
+    }
+    if (!longest) return null;
+    const range = document.createRange();
+    const middle = Math.floor(longest.data.length / 2);
+    range.setStart(longest, middle);
+    range.setEnd(longest, middle + 1);
+    const box = range.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  });
+  assert.ok(point, 'the text has a run outside its links');
+  await page.touchscreen.tap(point.x, point.y);
+}
 
 // The box that clips a row's meaning while it opens and closes.
 const clipOf = (page, word) => meaning(page, word).locator('xpath=../..');
@@ -134,8 +145,8 @@ test.describe('dictionary screen', () => {
     const shown = await meaning(page, word).innerText();
     assert.equal(shown, `${meaningOf(word)} show less`);
 
-    // A tap anywhere on the open text closes it.
-    const closing = await sampleHeights(page, word, () => meaning(page, word).tap());
+    // A tap anywhere on the open text but its links (which open their terms) closes it.
+    const closing = await sampleHeights(page, word, () => tapPlainText(page, meaning(page, word)));
     assert.ok(Math.abs(closing.at(-1) - text.height) <= 1, `closed to ${closing.at(-1)}`);
     await showMore(page, word).waitFor();
     assert.equal(await showLess(page, word).count(), 0);

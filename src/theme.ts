@@ -36,6 +36,8 @@ export const colors = {
   selectedRow: 'rgba(0, 0, 0, 0.08)',
   // A pressed icon button in the top bar: white at 32 %, as the phones' ripple.
   topBarPressed: 'rgba(255, 255, 255, 0.32)',
+  // What lies over a page under a dialog.
+  scrim: 'rgba(0, 0, 0, 0.4)',
 } as const;
 
 /** The spacing steps of the layout: margins, paddings and gaps. */

@@ -59,3 +59,22 @@ export function sheetSlugs(
   }
   return found;
 }
+
+/**
+ * The catalog sheets of these pictures, in the pictures' order: each picture once, under the
+ * first section that lists it; a picture the catalog does not hold is left out.
+ */
+export function sheetsOfPictures(
+  sections: readonly FormulasSection[],
+  pictures: readonly string[],
+): CatalogSheet[] {
+  const first = new Map<string, CatalogSheet>();
+  for (const section of sections) {
+    for (const item of section.getItems()) {
+      if (item.imagePath && !first.has(item.imagePath)) {
+        first.set(item.imagePath, { section: section.header, formula: item.toMap() });
+      }
+    }
+  }
+  return [...new Set(pictures)].flatMap((picture) => first.get(picture) ?? []);
+}

@@ -1,17 +1,17 @@
-import { useEffect, useReducer, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { DictionaryData } from '../data/dictionary_data';
+import { TermLinks } from '../domain/term_links';
 import type { DictionaryModel } from '../models/dictionary_model';
 import type { ScreenProps } from '../navigation';
-import { colors, fonts, sizes, space, typeScale } from '../theme';
+import { colors } from '../theme';
 import { handOff, release } from '../utils/page_handoff';
 import { BannerScreenBody, useBannerSlot, type BannerSlot } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { ExpandableText } from '../widgets/expandable_text';
-import { Text } from '../widgets/paper_parts';
-import { ActivityIndicator } from '../widgets/paper_screen_parts';
 import { TermCard, termCardStyles } from '../widgets/term_card';
+import { WaitBox } from '../widgets/wait_box';
 import { log } from '../platform/log';
 
 export const LOAD_FAILED = 'The dictionary could not be loaded';
@@ -23,6 +23,8 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 class _DictionaryScreenState {
   /** Replaced as a whole once read, never changed in place. */
   dictionaryList: DictionaryModel[] = [];
+  /** The headwords each meaning names, read for the list once it is there. */
+  links: TermLinks<DictionaryModel> | null = null;
   load: LoadState = 'loading';
   private closed = false;
   private started = false;
@@ -65,6 +67,7 @@ class _DictionaryScreenState {
       return;
     }
     this.dictionaryList = entries;
+    this.links = new TermLinks(entries);
     this.load = 'loaded';
     log.line('Hello');
     // A screen already closed is gone: nothing to draw.
@@ -77,7 +80,6 @@ export function DictionaryScreen({ navigation }: ScreenProps<'Dictionary'>) {
   const slot = useBannerSlot();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new _DictionaryScreenState(slot, redraw));
-  const { height } = useWindowDimensions();
 
   useEffect(() => state.open(), [state]);
 
@@ -92,6 +94,18 @@ export function DictionaryScreen({ navigation }: ScreenProps<'Dictionary'>) {
     handedOff.add(key);
     navigation.push('DictionarySearch', { entries: key });
   };
+
+  const { links } = state;
+  const renderEntry = useCallback(
+    ({ item }: { item: DictionaryModel }) => (
+      <DictionaryRow
+        entry={item}
+        links={links}
+        onLink={(word) => navigation.push('Term', { word })}
+      />
+    ),
+    [links, navigation],
+  );
 
   let body;
   if (state.load === 'loaded' && entries.length > 0) {
@@ -113,19 +127,11 @@ export function DictionaryScreen({ navigation }: ScreenProps<'Dictionary'>) {
     const message =
       state.load === 'failed' ? LOAD_FAILED : state.load === 'loaded' ? DICTIONARY_EMPTY : null;
     body = (
-      <View style={[styles.waitBox, { height: height / sizes.loadingBoxRatio }]}>
-        {message ? (
-          <Text style={styles.message} accessibilityLiveRegion="polite">
-            {message}
-          </Text>
-        ) : (
-          <ActivityIndicator
-            color={colors.brandOrange}
-            accessibilityLabel="Loading the dictionary"
-            testID="dictionary-loading"
-          />
-        )}
-      </View>
+      <WaitBox
+        message={message}
+        loadingLabel="Loading the dictionary"
+        testID="dictionary-loading"
+      />
     );
   }
 
@@ -153,15 +159,19 @@ export function DictionaryScreen({ navigation }: ScreenProps<'Dictionary'>) {
 // ids may be absent. A row scrolled away is dropped, and built anew (collapsed) when it returns.
 const entryKey = (_entry: DictionaryModel, index: number) => String(index);
 
-function renderEntry({ item }: { item: DictionaryModel }) {
-  return <DictionaryRow entry={item} />;
-}
+type RowProps = {
+  entry: DictionaryModel;
+  links: TermLinks<DictionaryModel> | null;
+  onLink: (word: string) => void;
+};
 
-function DictionaryRow({ entry }: { entry: DictionaryModel }) {
+function DictionaryRow({ entry, links, onLink }: RowProps) {
   return (
     <TermCard word={entry.word ?? ''} testID="dictionary-row">
       <ExpandableText
         text={entry.meaning ?? ''}
+        segments={links?.of(entry)}
+        onLink={onLink}
         style={termCardStyles.meaningText}
         testID="dictionary-meaning"
       />
@@ -171,12 +181,4 @@ function DictionaryRow({ entry }: { entry: DictionaryModel }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  waitBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  message: {
-    fontFamily: fonts.medium,
-    fontSize: typeScale.body,
-    color: colors.nearBlack,
-    padding: space.huge,
-    textAlign: 'center',
-  },
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FormulaData } from '../data/formulas_data';
+import { SearchIndexData } from '../data/search_index_data';
 import { SHEET_ASSETS } from '../data/sheet_assets';
 import { recentOf } from '../domain/recent_sheets';
 import { keptSheetSpeech, sheetSpeech } from '../data/sheet_speech_loader';
@@ -18,6 +19,7 @@ import { useBannerSlot, BannerScreenBody } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { usePageContentShown } from '../widgets/page_content';
 import { useShortMessage } from '../widgets/short_message';
+import { LinkListDialog } from '../widgets/link_list_dialog';
 import { ZoomView } from '../widgets/zoom_view';
 import { useFavouriteHeart } from '../hooks/favourite_heart';
 import { log } from '../platform/log';
@@ -56,6 +58,37 @@ export function useSheetSpeech(
   return imagePath && table ? ownEntry(table, imagePath) : undefined;
 }
 
+export const TERMS_ON_SHEET = 'Terms on this sheet';
+export const NO_TERMS = 'No dictionary terms are on this sheet.';
+export const TERMS_FAILED = 'The terms of this sheet could not be loaded';
+
+/**
+ * The dictionary terms of a sheet, for its dialog: the search index is read when the dialog is
+ * first asked for (and kept). A failed read says so in a short message.
+ */
+function useSheetTerms(imagePath: string | undefined, showMessage: (text: string) => void) {
+  const [words, setWords] = useState<readonly string[] | null>(null);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const open = useCallback(() => {
+    if (!imagePath) return;
+    SearchIndexData.get().then(
+      (index) => live.current && setWords(index.termsOfSheet(imagePath)),
+      (error: unknown) => {
+        log.error(error);
+        if (live.current) showMessage(TERMS_FAILED);
+      },
+    );
+  }, [imagePath, showMessage]);
+  const close = useCallback(() => setWords(null), []);
+  return { words, open, close };
+}
+
 /** One formula sheet: its zoomable picture, the favourite heart and sharing. */
 export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'>) {
   const [formula] = useState(() => readFormula(route.params?.formula));
@@ -84,6 +117,7 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
   const speech = useSheetSpeech(imagePath, pictureShown);
 
   const { show: showMessage } = message;
+  const terms = useSheetTerms(imagePath, showMessage);
   const onShare = useCallback(() => {
     if (!name || !imagePath || !sheet) return;
     requestAnimationFrame(() => {
@@ -114,6 +148,13 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
             disabled: !name || !sheet,
             testID: 'share-button',
           },
+          {
+            icon: 'menu-book',
+            label: TERMS_ON_SHEET,
+            onPress: terms.open,
+            disabled: !imagePath,
+            testID: 'sheet-terms-button',
+          },
         ]}
       />
       <BannerScreenBody slot={slot}>
@@ -125,6 +166,20 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
           />
         ) : null}
       </BannerScreenBody>
+      {terms.words ? (
+        <LinkListDialog
+          title={TERMS_ON_SHEET}
+          empty={NO_TERMS}
+          links={terms.words.map((word) => ({
+            label: word,
+            onPress: () => {
+              terms.close();
+              navigation.push('Term', { word });
+            },
+          }))}
+          onClose={terms.close}
+        />
+      ) : null}
       {message.view}
     </View>
   );

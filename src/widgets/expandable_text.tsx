@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
-  Platform,
   StyleSheet,
   Text,
   View,
@@ -16,9 +15,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { enterActivates } from '../platform/keyboard';
-import { colors, durations, sizes } from '../theme';
+import type { TermSegment } from '../domain/term_links';
+import { durations, sizes } from '../theme';
 import { cutBeforeLink, shorterCut } from '../utils/text_cut';
+import { InlineLink, linkedRuns } from './linked_text';
 import { TextLines } from './text_lines';
 import type { MeasuredText } from './text_lines_types';
 
@@ -32,6 +32,9 @@ type Props = {
   text: string;
   /** The text's style; the links take it too, in blue. */
   style: StyleProp<TextStyle>;
+  /** The text as runs, headword mentions among them, each a link that `onLink` opens. */
+  segments?: readonly TermSegment[];
+  onLink?: (term: string) => void;
   testID?: string;
 };
 
@@ -39,11 +42,14 @@ type Props = {
  * A text shown in its first two lines with "… show more" at the end of the second; the link
  * opens the whole text with " show less" after it, and a tap anywhere on it closes it again.
  */
-export function ExpandableText({ text, style, testID }: Props) {
+export function ExpandableText({ text, style, segments, onLink, testID }: Props) {
   const [expanded, setExpanded] = useState(false);
   // undefined until the text has been measured; null when it fits and needs no link.
   const [cut, setCut] = useState<number | null | undefined>(undefined);
   const maxLines = sizes.meaningCollapsedLines;
+  // The text up to `end`, its mentions as links when it has them.
+  const shown = (end?: number): ReactNode =>
+    segments && onLink ? linkedRuns(segments, onLink, end) : text.slice(0, end);
 
   const onMeasured = useCallback(
     (measured: MeasuredText) => setCut(cutBeforeLink({ ...measured, maxLines })),
@@ -54,13 +60,13 @@ export function ExpandableText({ text, style, testID }: Props) {
   if (cut === undefined) {
     body = (
       <Text style={style} numberOfLines={maxLines} testID={testID}>
-        {text}
+        {shown()}
       </Text>
     );
   } else if (cut === null) {
     body = (
       <Text style={style} testID={testID}>
-        {text}
+        {shown()}
       </Text>
     );
   } else if (!expanded) {
@@ -71,31 +77,19 @@ export function ExpandableText({ text, style, testID }: Props) {
     };
     body = (
       <Text style={style} onTextLayout={onTextLayout} testID={testID}>
-        {text.slice(0, cut)}
-        <Text
-          style={styles.link}
-          onPress={() => setExpanded(true)}
-          {...enterActivates(() => setExpanded(true))}
-          accessibilityRole="link"
-          accessibilityLabel="show more"
-        >
+        {shown(cut)}
+        <InlineLink label="show more" onPress={() => setExpanded(true)}>
           {SHOW_MORE}
-        </Text>
+        </InlineLink>
       </Text>
     );
   } else {
     body = (
       <Text style={style} onPress={() => setExpanded(false)} testID={testID}>
-        {text}
-        <Text
-          style={styles.link}
-          onPress={() => setExpanded(false)}
-          {...enterActivates(() => setExpanded(false))}
-          accessibilityRole="link"
-          accessibilityLabel="show less"
-        >
+        {shown()}
+        <InlineLink label="show less" onPress={() => setExpanded(false)}>
           {SHOW_LESS}
-        </Text>
+        </InlineLink>
       </Text>
     );
   }
@@ -143,10 +137,4 @@ function AnimatedSize({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  link: Platform.select({
-    // Browsers are held to the contrast rules of the web: a darker blue, and underlined so the
-    // link stands out from the text around it without its colour.
-    web: { color: colors.linkBlueDark, textDecorationLine: 'underline' },
-    default: { color: colors.linkBlue },
-  }),
 });

@@ -233,4 +233,24 @@ describe('DictionaryScreen', () => {
     expect(rows().length).toBeLessThanOrEqual(20);
     expect(screen.queryByText('Word 99999')).toBeNull();
   });
+
+  it('links the headwords a meaning names, each opening its term, never the entry itself', async () => {
+    const load = nextLoad();
+    const { navigation } = showDictionary();
+    await load.resolve([
+      entry('Ray', 'Part of a line that starts at a point; two rays make an angle.'),
+      entry('Angle', 'The figure of two rays sharing their end point; an angle has a vertex.'),
+      entry('Vertex', 'The point where the rays of an angle meet.'),
+      entry('Point'),
+    ]);
+    const [ray, angle] = rows().map((row) => within(row));
+    expect(ray.getByRole('link', { name: 'point' })).toBeTruthy();
+    expect(ray.queryByRole('link', { name: 'rays' })).toBeNull();
+    expect(angle.queryByRole('link', { name: 'angle' })).toBeNull();
+
+    fireEvent.press(ray.getByRole('link', { name: 'angle' }));
+    expect(navigation.push).toHaveBeenCalledWith('Term', { word: 'Angle' });
+    fireEvent.press(angle.getByRole('link', { name: 'rays' }));
+    expect(navigation.push).toHaveBeenLastCalledWith('Term', { word: 'Ray' });
+  });
 });

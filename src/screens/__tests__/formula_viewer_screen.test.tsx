@@ -1,14 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { SearchIndexData } from '../../data/search_index_data';
 import { SHEET_ASSETS } from '../../data/sheet_assets';
 import { FormulaModel, type FormulaMap } from '../../models/formula_model';
+import { SearchIndexModel } from '../../models/search_index_model';
 import { shareImage } from '../../platform/share_image';
 import { fakeAds } from '../../testing/test_ads';
 import { renderInApp, screenProps } from '../../testing/test_utils';
-import { FormulaViewer } from '../formula_viewer_screen';
+import { FormulaViewer, NO_TERMS, TERMS_FAILED, TERMS_ON_SHEET } from '../formula_viewer_screen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
 jest.mock('../../platform/ads', () => require('../../testing/test_ads').fakeAdsModule);
@@ -455,6 +457,56 @@ describe('FormulaViewer', () => {
       await openViewer(formula);
       expect(screen.getByTestId('broken-image')).toBeTruthy();
       expect(screen.getByTestId('top-bar-title')).toHaveTextContent(title, { exact: true });
+    });
+  });
+
+  describe('the terms on the sheet', () => {
+    const INDEX = readFileSync(join(__dirname, '../../../assets/search/search_index.json'), 'utf8');
+    beforeEach(() => {
+      jest
+        .spyOn(SearchIndexData, 'get')
+        .mockImplementation(async () => SearchIndexModel.fromJson(JSON.parse(INDEX)));
+    });
+    afterEach(() => jest.mocked(SearchIndexData.get).mockRestore());
+    const RIGHT_TRIANGLE = { name: 'Right Triangle', imagePath: 'righttriangle.webp' };
+    const dialog = () => within(screen.getByTestId('link-list-dialog'));
+
+    it('lists the terms of the sheet, each opening its card', async () => {
+      const { props, navigation } = screenProps('FormulaViewer', { formula: RIGHT_TRIANGLE });
+      renderInApp(<FormulaViewer {...props} />);
+      await flush();
+      expect(screen.queryByTestId('link-list-dialog')).toBeNull();
+      fireEvent.press(screen.getByLabelText(TERMS_ON_SHEET));
+      await flush();
+      const terms = dialog()
+        .getAllByRole('link')
+        .map((link) => link.props.accessibilityLabel);
+      expect(terms).toEqual(expect.arrayContaining(['Acute angle', 'Right triangle', 'Triangle']));
+      expect(dialog().getByText(TERMS_ON_SHEET)).toBeTruthy();
+
+      fireEvent.press(dialog().getByRole('link', { name: 'Acute angle' }));
+      expect(navigation.push).toHaveBeenCalledWith('Term', { word: 'Acute angle' });
+      expect(screen.queryByTestId('link-list-dialog')).toBeNull();
+    });
+
+    it('closes with "Close", and says so for a sheet with no terms', async () => {
+      await openViewer({ name: 'Old', imagePath: 'no-terms.webp' });
+      fireEvent.press(screen.getByLabelText(TERMS_ON_SHEET));
+      await flush();
+      expect(dialog().getByText(NO_TERMS)).toBeTruthy();
+      expect(dialog().queryAllByRole('link')).toEqual([]);
+      fireEvent.press(dialog().getByLabelText('Close'));
+      expect(screen.queryByTestId('link-list-dialog')).toBeNull();
+    });
+
+    it('tells the user when the index cannot be read, and keeps the page', async () => {
+      jest.mocked(SearchIndexData.get).mockRejectedValue(new SyntaxError('not JSON'));
+      await openViewer(RIGHT_TRIANGLE);
+      fireEvent.press(screen.getByLabelText(TERMS_ON_SHEET));
+      await flush();
+      expect(screen.getByText(TERMS_FAILED)).toBeTruthy();
+      expect(screen.queryByTestId('link-list-dialog')).toBeNull();
+      expect(screen.getByTestId('top-bar-title')).toHaveTextContent('Right Triangle');
     });
   });
 });

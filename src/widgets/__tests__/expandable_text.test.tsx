@@ -78,4 +78,57 @@ describe('ExpandableText', () => {
     expect(screen.getByTestId('meaning').props.numberOfLines).toBeUndefined();
     expect(screen.queryByText('… show more')).toBeNull();
   });
+
+  describe('with the headwords of its text as links', () => {
+    // "real number" crosses the cut after "real num"; "number line" is past it.
+    const SEGMENTS = [
+      { text: 'The distance of a ' },
+      { text: 'real number', term: 'Real number' },
+      { text: ' from zero on the ' },
+      { text: 'number line', term: 'Number line' },
+      { text: '.' },
+    ];
+    function showLinked() {
+      const onLink = jest.fn();
+      renderInApp(<ExpandableText text={LONG} segments={SEGMENTS} onLink={onLink} style={{}} />);
+      layOut(LONG_LINES);
+      return onLink;
+    }
+    const link = (name: string) => screen.getByRole('link', { name });
+
+    it('cuts the text with its links at the same place, the cut link still opening its term', () => {
+      const onLink = showLinked();
+      expect(screen.getByText('The distance of a real num… show more')).toBeTruthy();
+      expect(screen.queryByRole('link', { name: 'number line' })).toBeNull();
+      fireEvent.press(link('real num'));
+      expect(onLink).toHaveBeenCalledWith('Real number');
+      // Following a link leaves the text as it was.
+      expect(screen.getByText('… show more')).toBeTruthy();
+    });
+
+    it('shows every link once open, and a link opens its term without closing the text', () => {
+      const onLink = showLinked();
+      fireEvent.press(screen.getByText('… show more'));
+      expect(screen.getByText(`${LONG} show less`)).toBeTruthy();
+      fireEvent.press(link('number line'));
+      expect(onLink).toHaveBeenCalledWith('Number line');
+      expect(screen.getByText(`${LONG} show less`)).toBeTruthy();
+      expect(link('real number')).toBeTruthy();
+    });
+
+    it('keeps the links of a text that fits', () => {
+      const onLink = jest.fn();
+      renderInApp(
+        <ExpandableText
+          text="A real number."
+          segments={[{ text: 'A ' }, { text: 'real number', term: 'Real number' }, { text: '.' }]}
+          onLink={onLink}
+          style={{}}
+        />,
+      );
+      layOut(['A real number.']);
+      fireEvent.press(link('real number'));
+      expect(onLink).toHaveBeenCalledWith('Real number');
+    });
+  });
 });
