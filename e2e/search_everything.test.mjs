@@ -141,23 +141,19 @@ test.describe('search everything', () => {
       search
         .locator('[data-testid="suggestion-row"][aria-selected="true"]')
         .evaluateAll((found) => found.map((el) => el.getAttribute('aria-label')));
+    const selectedIs = (label) =>
+      page.waitForFunction(
+        (wanted) =>
+          document
+            .querySelector('[data-testid="suggestion-row"][aria-selected="true"]')
+            ?.getAttribute('aria-label') === wanted,
+        label,
+      );
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
-    await page.waitForFunction(
-      (label) =>
-        document
-          .querySelector('[data-testid="suggestion-row"][aria-selected="true"]')
-          ?.getAttribute('aria-label') === label,
-      rows[1],
-    );
+    await selectedIs(rows[1]);
     await page.keyboard.press('ArrowUp');
-    await page.waitForFunction(
-      (label) =>
-        document
-          .querySelector('[data-testid="suggestion-row"][aria-selected="true"]')
-          ?.getAttribute('aria-label') === label,
-      rows[0],
-    );
+    await selectedIs(rows[0]);
     assert.deepEqual(await selected(), [rows[0]]);
     // The caret stays in the field, which keeps the focus.
     assert.equal(await field.evaluate((el) => el === document.activeElement), true);

@@ -2,20 +2,8 @@
 // without accents, apostrophes joined, every other mark (dashes of any kind, spaces, symbols)
 // a single space between words. "Cauchy–Schwarz" and "cauchy-schwarz" both read "cauchy schwarz",
 // "L'Hôpital" reads "lhopital".
+import { spellOutLetters } from './headword_order';
 
-// Letters that lose nothing under NFKD but have a plain spelling students type.
-const SPELLED_OUT: Record<string, string> = {
-  ß: 'ss',
-  æ: 'ae',
-  œ: 'oe',
-  ø: 'o',
-  ł: 'l',
-  đ: 'd',
-  ð: 'd',
-  þ: 'th',
-  ı: 'i',
-};
-const SPELLED_OUT_RE = /[ßæœøłđðþı]/g;
 const MARKS = /\p{M}+/gu;
 const APOSTROPHES = /['‘’ʼ`´′]/g;
 const NOT_WORD = /[^\p{L}\p{N}]+/gu;
@@ -44,18 +32,9 @@ export function foldText(text: string): string {
   if (PLAIN_ASCII.test(text) && !text.includes('&amp;')) {
     return text.toLowerCase().replace(/['`]/g, '').replace(ASCII_NOT_WORD, ' ').trim();
   }
-  return (
-    text
-      // The catalog writes one ampersand as its HTML entity.
-      .replace(/&amp;/g, '&')
-      .normalize('NFKD')
-      .replace(MARKS, '')
-      .toLowerCase()
-      .replace(SPELLED_OUT_RE, (letter) => SPELLED_OUT[letter])
-      .replace(APOSTROPHES, '')
-      .replace(NOT_WORD, ' ')
-      .trim()
-  );
+  // The catalog writes one ampersand as its HTML entity.
+  const plain = text.replace(/&amp;/g, '&').normalize('NFKD').replace(MARKS, '').toLowerCase();
+  return spellOutLetters(plain).replace(APOSTROPHES, '').replace(NOT_WORD, ' ').trim();
 }
 
 /** The folded words of a text, each respelled. */
