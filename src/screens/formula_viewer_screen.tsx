@@ -14,7 +14,7 @@ import { useNoPageZoom } from '../platform/zoom_input';
 import { colors } from '../theme';
 import { afterNextFrame } from '../utils/after_first_frame';
 import { ownEntry } from '../utils/own_entry';
-import { RecentSheets } from '../utils/pref_utils';
+import { RecentSheets } from '../utils/recent_store';
 import { useBannerSlot, BannerScreenBody } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
 import { usePageContentShown } from '../widgets/page_content';

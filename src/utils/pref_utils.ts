@@ -1,5 +1,4 @@
 import { FormulaModel } from '../models/formula_model';
-import { decodeRecent, encodeRecent, withRecent, type RecentSheet } from '../domain/recent_sheets';
 import { log } from '../platform/log';
 import {
   readPreference,
@@ -11,9 +10,6 @@ import {
 export const FAV_FORMULAS_KEY = 'FAV_FORMULAS';
 /** Where a damaged list is kept when the user starts a new one (…_2, …_3 when taken). */
 export const FAV_FORMULAS_BACKUP_KEY = 'FAV_FORMULAS_BACKUP';
-
-/** The sheets opened last, newest first (domain/recent_sheets.ts). */
-export const RECENT_FORMULAS_KEY = 'RECENT_FORMULAS';
 
 /** The stored list is there but cannot be decoded; its text stays as it is. */
 export class DamagedFavourites extends Error {
@@ -33,7 +29,8 @@ export type ChangeOptions = {
 // Each also holds the store's lock, against the same race between two tabs of the browser.
 let tail: Promise<unknown> = Promise.resolve();
 
-function enqueue<T>(job: () => Promise<T>): Promise<T> {
+/** Runs `job` in the store's one queue, under its lock (the recent sheets share them). */
+export function enqueue<T>(job: () => Promise<T>): Promise<T> {
   const run = tail.then(() => underStoreLock(job));
   tail = run.catch(() => {});
   return run;
@@ -139,36 +136,5 @@ export class PrefUtils {
   /** Calls `listener` when another tab changes the stored list; returns a stop. */
   static watchFormulas(listener: () => void): () => void {
     return watchPreference(FAV_FORMULAS_KEY, listener);
-  }
-}
-
-/** The stored recent sheets, or null for a stored text that does not read. */
-async function readRecent(): Promise<RecentSheet[] | null> {
-  const text = await readPreference(RECENT_FORMULAS_KEY);
-  if (text === null) return [];
-  try {
-    return decodeRecent(text);
-  } catch (error) {
-    log.error('The recent sheets cannot be read', error);
-    return null;
-  }
-}
-
-/**
- * The sheets opened last, kept under "RECENT_FORMULAS" in the favourites' queue. A stored list
- * that does not read shows as none and is kept as it is: no later opening writes over it.
- */
-export class RecentSheets {
-  static get(): Promise<RecentSheet[]> {
-    return enqueue(async () => (await readRecent()) ?? []);
-  }
-
-  /** Puts the sheet first; completes once the list is written (or left, when damaged). */
-  static record(sheet: RecentSheet): Promise<void> {
-    return enqueue(async () => {
-      const list = await readRecent();
-      if (list !== null)
-        await writePreference(RECENT_FORMULAS_KEY, encodeRecent(withRecent(list, sheet)));
-    });
   }
 }
