@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { DictionaryData } from '../data/dictionary_data';
@@ -6,6 +6,7 @@ import { TermLinks } from '../domain/term_links';
 import type { DictionaryModel } from '../models/dictionary_model';
 import type { ScreenProps } from '../navigation';
 import { colors } from '../theme';
+import { afterNextFrame } from '../utils/after_first_frame';
 import { handOff, release } from '../utils/page_handoff';
 import { BannerScreenBody, useBannerSlot, type BannerSlot } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
@@ -23,7 +24,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 class _DictionaryScreenState {
   /** Replaced as a whole once read, never changed in place. */
   dictionaryList: DictionaryModel[] = [];
-  /** The headwords each meaning names, read for the list once it is there. */
+  /** The headwords each meaning names, read for the list a frame after it is drawn. */
   links: TermLinks<DictionaryModel> | null = null;
   load: LoadState = 'loading';
   private closed = false;
@@ -67,11 +68,16 @@ class _DictionaryScreenState {
       return;
     }
     this.dictionaryList = entries;
-    this.links = new TermLinks(entries);
     this.load = 'loaded';
     log.line('Hello');
     // A screen already closed is gone: nothing to draw.
     if (!this.closed) this.redraw();
+    // The rows come first, their links a frame later: reading the headwords and drawing the
+    // links would hold back the list's first frame.
+    afterNextFrame(() => {
+      this.links = new TermLinks(entries);
+      if (!this.closed) startTransition(this.redraw);
+    });
   }
 }
 

@@ -244,7 +244,9 @@ describe('DictionaryScreen', () => {
       entry('Point'),
     ]);
     const [ray, angle] = rows().map((row) => within(row));
-    expect(ray.getByRole('link', { name: 'point' })).toBeTruthy();
+    // The rows are drawn first, their links a frame later.
+    expect(ray.queryByRole('link', { name: 'point' })).toBeNull();
+    expect(await ray.findByRole('link', { name: 'point' })).toBeTruthy();
     expect(ray.queryByRole('link', { name: 'rays' })).toBeNull();
     expect(angle.queryByRole('link', { name: 'angle' })).toBeNull();
 
