@@ -3,6 +3,7 @@
 // favourites.
 import type { Page } from 'playwright-core';
 
+import { INDEX_COMPLETE_MARK, INDEX_READY_MARK } from '../src/data/everything_marks';
 import { Bench, touchDrag, framesAfterTap, settle, THROTTLE, type FrameRun } from './browser';
 import { median, spread } from './stats';
 
@@ -61,8 +62,11 @@ export type Figures = Record<
   | 'viewer'
   | 'scroll'
   | 'formulaKeys'
-  | 'dictionaryOpen'
   | 'dictionaryKeys'
+  | 'everythingField'
+  | 'everythingReady'
+  | 'everythingKeys'
+  | 'dictionaryOpen'
   | 'termOpen'
   | 'swipe'
   | 'manyOpen'
@@ -72,13 +76,14 @@ export type Figures = Record<
 >;
 
 /** The pages each run opens afresh, by name. */
-export const GROUPS = ['list', 'search', 'dictionary', 'favourites', 'many'] as const;
+export const GROUPS = ['list', 'search', 'dictionary', 'everything', 'favourites', 'many'] as const;
 export type Group = (typeof GROUPS)[number];
 
 async function oneRun(bench: Bench, figures: Figures, groups: readonly Group[]): Promise<void> {
   if (groups.includes('list')) await listRun(bench, figures);
   if (groups.includes('search')) await searchRun(bench, figures);
   if (groups.includes('dictionary')) await dictionaryRun(bench, figures);
+  if (groups.includes('everything')) await everythingRun(bench, figures);
   if (groups.includes('favourites')) await favouritesRun(bench, figures);
   if (groups.includes('many')) await manyFavouritesRun(bench, figures);
 }
@@ -162,6 +167,76 @@ async function dictionaryRun(bench: Bench, figures: Figures): Promise<void> {
   }
 }
 
+/**
+ * The search over sheets and terms, opened from home for the first time in the page: when its
+ * field is drawn, and when the results of a query typed at once are (its index read and built
+ * meanwhile); then keystrokes over the shipped index.
+ */
+/** Per first open of search everything, from the tap: its field drawn, its index ready. */
+const indexTimes: { field: number; ready: number; complete: number }[] = [];
+
+async function everythingRun(bench: Bench, figures: Figures): Promise<void> {
+  const opened = await bench.appAtHome();
+  try {
+    const { page } = opened;
+    const action = page.getByLabel('Search everything', { exact: true });
+    figures.everythingField.push(
+      await framesAfterTap(page, () => action.tap(), 'css=[data-testid="search-field"]', 300),
+    );
+    await settle(page);
+    await page.getByLabel('Back', { exact: true }).last().tap();
+    await page.getByTestId('search-page').waitFor({ state: 'detached' });
+    await settle(page);
+  } finally {
+    await opened.close();
+  }
+  const first = await bench.appAtHome();
+  try {
+    const { page } = first;
+    const action = page.getByLabel('Search everything', { exact: true });
+    const field = page.getByTestId('search-field').last();
+    const fieldMarker = 'css=[data-testid="search-field"]';
+    const resultsMarker = 'css=[data-testid="group-header"]';
+    await page.evaluate((marker) => window.__bench.watch(marker), fieldMarker);
+    figures.everythingReady.push(
+      await framesAfterTap(
+        page,
+        async () => {
+          await action.tap();
+          await field.fill('cone');
+        },
+        resultsMarker,
+        300,
+      ),
+    );
+    // From the tap: the index's names read and built, then all of it (the app marks both).
+    await page.waitForFunction(
+      (name) => performance.getEntriesByName(name).length > 0,
+      INDEX_COMPLETE_MARK,
+    );
+    indexTimes.push(
+      await page.evaluate(
+        ([field, ready, complete]) => {
+          const tapped = window.__bench.taps.at(-1) ?? 0;
+          const at = (name: string) =>
+            (performance.getEntriesByName(name)[0]?.startTime ?? NaN) - tapped;
+          return {
+            field: window.__bench.seen[field] - tapped,
+            ready: at(ready),
+            complete: at(complete),
+          };
+        },
+        [fieldMarker, INDEX_READY_MARK, INDEX_COMPLETE_MARK] as const,
+      ),
+    );
+    await settle(page);
+    await field.fill('');
+    await keystrokes(page, 'volume cone', figures.everythingKeys);
+  } finally {
+    await first.close();
+  }
+}
+
 async function favouritesRun(bench: Bench, figures: Figures): Promise<void> {
   const few = await bench.appAtHome();
   try {
@@ -217,8 +292,11 @@ export function emptyFigures(): Figures {
     viewer: [],
     scroll: [],
     formulaKeys: [],
-    dictionaryOpen: [],
     dictionaryKeys: [],
+    everythingField: [],
+    everythingReady: [],
+    everythingKeys: [],
+    dictionaryOpen: [],
     termOpen: [],
     swipe: [],
     manyOpen: [],
@@ -245,6 +323,37 @@ export function printFigures(figures: Figures): void {
   frameLine('opening the dictionary', figures.dictionaryOpen, 300, ANIMATION_GOAL);
   frameLine('opening a term from a link', figures.termOpen, 300, ANIMATION_GOAL);
   frameLine('a keystroke in the dictionary search', figures.dictionaryKeys, 300, ANIMATION_GOAL);
+  frameLine(
+    'search everything: first open, to its field',
+    figures.everythingField,
+    300,
+    ANIMATION_GOAL,
+  );
+  frameLine(
+    'search everything: first open, to the results of a query typed at once',
+    figures.everythingReady,
+    300,
+    ANIMATION_GOAL,
+  );
+  if (indexTimes.length > 0) {
+    const after = (pick: (t: (typeof indexTimes)[number]) => number) =>
+      spread(
+        indexTimes.map((t) => pick(t) - t.field),
+        0,
+        ' ms',
+      );
+    console.log(
+      `search everything, first open: after its field is drawn, the index read and its names ` +
+        `searchable ${after((t) => t.ready)} (goal ≤ 100 ms), the sheets' contents too ` +
+        `${after((t) => t.complete)}`,
+    );
+  }
+  frameLine(
+    'a keystroke in search everything (shipped index)',
+    figures.everythingKeys,
+    300,
+    ANIMATION_GOAL,
+  );
   frameLine('a favourites swipe (3 rows)', figures.swipe, 500, ANIMATION_GOAL);
   frameLine('opening 500 favourites', figures.manyOpen, 300, ANIMATION_GOAL);
   frameLine('scrolling 500 favourites', figures.manyScroll, 500, SCROLL_GOAL);

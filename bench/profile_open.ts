@@ -2,7 +2,8 @@
 // at the bench's throttle. Records a DevTools trace and a CPU profile around one tap and prints,
 // for each long task after it, the browser's own work (style, layout, paint) and the script
 // functions that took the most time. Scenarios: list, viewer, favourites (500 rows), geometry,
-// keystroke (the dictionary search), scroll (500 favourites).
+// keystroke (the dictionary search), scroll (500 favourites), everything (search everything's
+// first open, with a query typed at once).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -96,6 +97,14 @@ const SCENARIOS: Record<string, Scenario> = {
     },
     tap: (page) => touchDrag(page, { x: 60, y: 800, dx: 0, dy: -600 }),
     until: 'none',
+  },
+  everything: {
+    before: async () => {},
+    tap: async (page) => {
+      await page.getByLabel('Search everything', { exact: true }).tap();
+      await page.getByTestId('search-field').last().fill('cone');
+    },
+    until: 'css=[data-testid="group-header"]',
   },
   favourites: {
     before: storeMany,

@@ -13,6 +13,7 @@ import { FormulaModel } from '../src/models/formula_model';
 import { Bench, THROTTLE, type StartRun } from './browser';
 import { androidSizes, buildAll, builds, webJs } from './builds';
 import { benchDictionaryLoad } from './dictionary_load';
+import { benchEverythingSearch } from './everything_search';
 import { interactions } from './interactions';
 import { benchLeaks } from './leaks';
 import { benchSearchFilter } from './search_filter';
@@ -52,6 +53,7 @@ function inMemory(): void {
   );
   benchDictionaryLoad(quick);
   benchSearchFilter();
+  benchEverythingSearch(quick);
 }
 
 const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}x`;

@@ -19,7 +19,7 @@ test.describe('a dictionary that cannot be read as shipped', () => {
       const { page, errors } = await openDictionary(app, fault);
       await page.getByText(message).waitFor();
       assert.equal(await page.getByRole('progressbar').count(), 0);
-      assert.ok(await page.getByLabel('Search').isDisabled());
+      assert.ok(await page.getByLabel('Search', { exact: true }).isDisabled());
       assert.deepEqual(errors, []);
     });
   }

@@ -50,17 +50,19 @@ const drawerLeft = (page) =>
 test.describe('keyboard', () => {
   test('tabs through the home screen in visual order, past the closed drawer', async ({ app }) => {
     const { page } = await app.open('?ads=never');
-    assert.deepEqual(await tabThrough(page, 5), [
+    assert.deepEqual(await tabThrough(page, 6), [
       'Open navigation menu',
+      'Search everything',
       'Rate',
       'Formulas',
       'Favorite Formulas',
       'Dictionary',
     ]);
-    assert.deepEqual(await tabThrough(page, 4, 'Shift+Tab'), [
+    assert.deepEqual(await tabThrough(page, 5, 'Shift+Tab'), [
       'Favorite Formulas',
       'Formulas',
       'Rate',
+      'Search everything',
       'Open navigation menu',
     ]);
   });
@@ -91,7 +93,7 @@ test.describe('keyboard', () => {
         document.querySelector('[data-testid="drawer-menu"]').getBoundingClientRect().right <= 0,
     );
     assert.ok((await drawerLeft(page)) < 0);
-    assert.deepEqual(await tabThrough(page, 1), ['Rate']);
+    assert.deepEqual(await tabThrough(page, 1), ['Search everything']);
   });
 
   test('opens a section and a sheet with Enter, and comes back to the row', async ({ app }) => {

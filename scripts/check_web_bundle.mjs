@@ -75,6 +75,7 @@ const NOT_IN_HOME = [
   ['the full icon glyph maps', /\/@expo\/vector-icons\/.*glyphmaps\//],
   ['the dictionary', /\/assets\/dictionary\//],
   ['the search index', /\/assets\/search\//],
+  ['the search library', /\/node_modules\/minisearch\//],
 ];
 const homeIn = (build, suffix) => {
   const dir = join(root, build, '_expo', 'static', 'js', 'web');

@@ -15,6 +15,8 @@ export type RootStackParamList = {
   DictionarySearch: { entries: string };
   /** One dictionary entry on a page of its own; `word` is its headword (or, from an address, its slug). */
   Term: { word: string };
+  /** `q` is the query, kept in the page's address. */
+  SearchEverything: { q?: string } | undefined;
 };
 
 export type ScreenProps<T extends keyof RootStackParamList> = StackScreenProps<
@@ -29,8 +31,8 @@ export const HOME_TILES = [
   { label: 'Dictionary', route: 'Dictionary' },
 ] as const satisfies readonly { label: string; route: keyof RootStackParamList }[];
 
-/** The pages the home screen opens. */
-export type HomeRoute = (typeof HOME_TILES)[number]['route'];
+/** The pages the home screen opens: its tiles, and the search in its top bar. */
+export type HomeRoute = (typeof HOME_TILES)[number]['route'] | 'SearchEverything';
 
 /**
  * What the home screen needs of the stack. In the browser home is drawn before the stack's code

@@ -46,6 +46,8 @@ export const colors = {
   searchBar: '#FFFFFF',
   searchText: '#000000',
   searchHint: '#757575',
+  /** The search row the keyboard's arrows are on. */
+  selectedRow: 'rgba(0, 0, 0, 0.08)',
   // A pressed icon button in the top bar: white at 32 %, as the phones' ripple.
   topBarPressed: 'rgba(255, 255, 255, 0.32)',
   // The page around a wide window's readable column: the palette's orange 50.

@@ -72,6 +72,22 @@ function viewer(formula: FormulaMap, section?: string): PathRoute {
   return { name: 'FormulaViewer', params: section ? { formula, section } : { formula } };
 }
 
+/** The text param a fixed address carries in its query, if its page has one. */
+function queryParam(name: RouteName): string | undefined {
+  const { address } = ROUTES[name];
+  return 'path' in address ? address.query : undefined;
+}
+
+/** The stack with the top page's query param read from the address, when it has one. */
+function withAddressQuery(state: PathState, query: URLSearchParams): PathState {
+  const top = state.routes[state.index];
+  const param = queryParam(top.name);
+  const value = param === undefined ? null : query.get(param);
+  if (param === undefined || !value) return state;
+  const routes = [...state.routes.slice(0, -1), { ...top, params: { [param]: value } }];
+  return { ...state, routes };
+}
+
 /**
  * The stack an address opens; an address the app does not know opens the home screen.
  * `saved` gives the stored favourites (read only for an address of a saved sheet).
@@ -95,7 +111,7 @@ export function pathToState(
   const joined = parts.join('/');
 
   const fixed = FIXED_PATHS.get(joined);
-  if (fixed) return fixed;
+  if (fixed) return withAddressQuery(fixed, query);
   if (joined === FAV_SHEET) {
     const name = query.get('name');
     const imagePath = query.get('picture');
@@ -174,6 +190,11 @@ export function stateToPath(
     ({ path, query } = viewerPath(route.params, sections));
   } else if (address) {
     path = `/${address.path}`;
+    const param = address.query;
+    const value = param && (route.params as Record<string, unknown> | undefined)?.[param];
+    if (param && typeof value === 'string' && value !== '') {
+      query = [[param, addressField(value)]];
+    }
   }
   return withQuery(path, [...query, ...kept]);
 }

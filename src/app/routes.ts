@@ -11,13 +11,16 @@ export type RouteName = keyof RootStackParamList;
 
 /** How a page's address is made and read back. */
 export type RouteAddress =
-  /** A fixed path that opens the page above the pages `below` (from the bottom). */
-  | { path: string; below: readonly RouteName[]; reopens?: undefined }
+  /**
+   * A fixed path that opens the page above the pages `below` (from the bottom); `query` names
+   * the one text param the address carries after it, as `?<query>=`.
+   */
+  | { path: string; below: readonly RouteName[]; reopens?: undefined; query?: string }
   /**
    * A fixed path that opens `reopens` instead (a page that needs what only the page under it
    * hands on), above the pages `below`.
    */
-  | { path: string; below: readonly RouteName[]; reopens: RouteName }
+  | { path: string; below: readonly RouteName[]; reopens: RouteName; query?: undefined }
   /** Made from the page's params, and read back, by the address code (app_paths.ts). */
   | { fromParams: true };
 
@@ -95,6 +98,13 @@ export const ROUTES: { readonly [Name in RouteName]: Route<Name> } = {
     address: { fromParams: true },
     title: null,
     motion: 'slide',
+    keepPageBelow: true,
+  },
+  SearchEverything: {
+    load: () => laterScreens().then((m) => m.EverythingSearch),
+    address: { path: 'search', below: ['Home'], query: 'q' },
+    title: 'Search everything',
+    motion: 'fade',
     keepPageBelow: true,
   },
 };

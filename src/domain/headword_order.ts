@@ -4,7 +4,7 @@
 // two lists agree. Plain code-unit steps only: the order must not depend on the device's language.
 
 // Letters that carry no separable accent in Unicode, spelled as a reader would look them up.
-const LETTERS: Record<string, string> = {
+const LETTERS: Readonly<Record<string, string>> = {
   ß: 'ss',
   æ: 'ae',
   œ: 'oe',
@@ -15,6 +15,11 @@ const LETTERS: Record<string, string> = {
   þ: 'th',
   ı: 'i',
 };
+
+/** Those letters spelled out ("Straße" -> "Strasse"); the search folds them the same. */
+export function spellOutLetters(text: string): string {
+  return text.replace(/[ßæœøłđðþı]/g, (letter) => LETTERS[letter]);
+}
 
 /**
  * What a headword is ordered by: accents dropped, lower case, every kind of dash a space,

@@ -26,10 +26,14 @@ export function useEscapeKey(_active: boolean, _onEscape: () => void): void {}
 /** Calls `onEscape` when Escape is pressed while the focus is inside the view behind `ref`. */
 export function useEscapeWithin(_ref: RefObject<View | null>, _onEscape: () => void): void {}
 
-/** Moves the focus with the arrow keys from the field in `page` into the controls of `list`. */
+/**
+ * Moves the focus with the arrow keys from the field in `page` into the controls of `list`, while
+ * `enabled`.
+ */
 export function useArrowKeysInto(
   _page: RefObject<View | null>,
   _list: RefObject<View | null>,
+  _enabled = true,
 ): void {}
 
 /** One of the layers of a screen (its content, its drawer). */

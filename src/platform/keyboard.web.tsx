@@ -99,10 +99,14 @@ const FOCUSABLE = 'button, [href], input, textarea, [tabindex]:not([tabindex="-1
  * controls of the view behind `list` (the suggestions under a search field), and through them;
  * up from the first goes back to the field.
  */
-export function useArrowKeysInto(page: RefObject<View | null>, list: RefObject<View | null>): void {
+export function useArrowKeysInto(
+  page: RefObject<View | null>,
+  list: RefObject<View | null>,
+  enabled = true,
+): void {
   useEffect(() => {
     const node = page.current as unknown as HTMLElement | null;
-    if (!node) return;
+    if (!node || !enabled) return;
     const onKeyDown = (event: globalThis.KeyboardEvent) => {
       const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
       if (step === 0 || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
@@ -118,7 +122,7 @@ export function useArrowKeysInto(page: RefObject<View | null>, list: RefObject<V
     };
     node.addEventListener('keydown', onKeyDown);
     return () => node.removeEventListener('keydown', onKeyDown);
-  }, [page, list]);
+  }, [page, list, enabled]);
 }
 
 /**

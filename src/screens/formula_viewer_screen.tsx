@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { FormulaData } from '../data/formulas_data';
 import { SearchIndexData } from '../data/search_index_data';
 import { SHEET_ASSETS } from '../data/sheet_assets';
+import { recentOf } from '../domain/recent_sheets';
 import { keptSheetSpeech, sheetSpeech } from '../data/sheet_speech_loader';
 import { isJsonObject } from '../models/json_fields';
 import { FormulaModel } from '../models/formula_model';
@@ -12,7 +14,9 @@ import { useEscapeKey } from '../platform/keyboard';
 import { isCancelledShare, shareImage } from '../platform/share_image';
 import { useNoPageZoom } from '../platform/zoom_input';
 import { colors } from '../theme';
+import { afterNextFrame } from '../utils/after_first_frame';
 import { ownEntry } from '../utils/own_entry';
+import { RecentSheets } from '../utils/recent_store';
 import { windowLayout } from '../utils/window_layout';
 import { useBannerSlot, BannerScreenBody } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
@@ -132,6 +136,16 @@ function FormulaSheet({ navigation, route }: ScreenProps<'FormulaViewer'>) {
   const focused = usePageOnTop(navigation);
   const layout = windowLayout(useWindowDimensions());
   useEscapeKey(focused, () => navigation.goBack());
+
+  // Kept among the recent sheets once the page is on screen.
+  const [pickedUnder] = useState(route.params?.section);
+  useEffect(() => {
+    const recent = recentOf(formula.toMap(), pickedUnder, FormulaData.getSections());
+    if (!recent) return;
+    return afterNextFrame(() => {
+      RecentSheets.record(recent).catch((error: unknown) => log.error(error));
+    });
+  }, [formula, pickedUnder]);
 
   const { name, imagePath } = formula;
   const sheet = imagePath ? ownEntry(SHEET_ASSETS, imagePath) : undefined;

@@ -101,6 +101,14 @@ export function HomeScreen({
               label: 'Open navigation menu',
               onPress: () => setDrawerOpen(true),
             }}
+            actions={[
+              {
+                icon: 'search',
+                label: 'Search everything',
+                onPress: () => navigation.push('SearchEverything'),
+                testID: 'search-everything',
+              },
+            ]}
             trailing={
               <Pressable
                 onPress={launchStorePage}

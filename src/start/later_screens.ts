@@ -3,6 +3,7 @@
 // chunks would go into a common chunk that the page loads at the start.
 export { DictionarySearch } from '../screens/dictionary_search';
 export { DictionaryScreen } from '../screens/dictionary_screen';
+export { EverythingSearch } from '../screens/everything_search';
 export { FormulaSearch } from '../screens/formula_search';
 export { FormulaViewer } from '../screens/formula_viewer_screen';
 export { FormulasFavScreen } from '../screens/formulas_fav_screen';

@@ -29,7 +29,8 @@ export type ChangeOptions = {
 // Each also holds the store's lock, against the same race between two tabs of the browser.
 let tail: Promise<unknown> = Promise.resolve();
 
-function enqueue<T>(job: () => Promise<T>): Promise<T> {
+/** Runs `job` in the store's one queue, under its lock (the recent sheets share them). */
+export function enqueue<T>(job: () => Promise<T>): Promise<T> {
   const run = tail.then(() => underStoreLock(job));
   tail = run.catch(() => {});
   return run;

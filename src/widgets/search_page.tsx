@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Platform,
@@ -8,11 +8,14 @@ import {
   TextInput,
   View,
   type ListRenderItem,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
   type TextStyle,
 } from 'react-native';
 
 import { useArrowKeysInto, useEscapeWithin } from '../platform/keyboard';
 import { colors, fonts, sizes, space, typeScale } from '../theme';
+import { splitAtRanges, type TextRange } from '../domain/search_fold';
 import { splitAtQueryLength } from '../domain/search_text';
 import { AppIcon } from './app_icon';
 import { RIPPLE, shadedWhilePressed } from './badge_row';
@@ -41,24 +44,43 @@ export type SearchDelegate = {
 
 type Body = 'suggestions' | 'results';
 
-type Props = { delegate: SearchDelegate; onClose: () => void };
+type Props = {
+  delegate: SearchDelegate;
+  onClose: () => void;
+  /** The field's hint when empty. */
+  placeholder?: string;
+  /** The text the field opens with. */
+  initialQuery?: string;
+  /** A key pressed in the field (a hardware keyboard's); true when it was used. */
+  onFieldKey?: (key: string) => boolean;
+  /** A submit from the keyboard, in place of showing the results. */
+  onSubmit?: (page: SearchPageControls) => void;
+};
 
 /**
  * A full page with a query field in a plain top bar and one body below it. It opens with an empty
  * query on the suggestions, shows the results after a submit from the keyboard, and goes back to
  * the suggestions whenever the field gets the focus again.
  */
-export function SearchPage({ delegate, onClose }: Props) {
-  const [query, setQuery] = useState('');
+export function SearchPage({
+  delegate,
+  onClose,
+  placeholder = 'Search',
+  initialQuery = '',
+  onFieldKey,
+  onSubmit,
+}: Props) {
+  const [query, setQuery] = useState(initialQuery);
   const [shown, setShown] = useState<Body>('suggestions');
   // Held as state, not a ref: the controls below reach the field and are handed out in render.
   const [field, setField] = useState<TextInput | null>(null);
   // Escape leaves the page while the focus is on it (not while a sheet opened from it is on top).
   const root = useRef<View>(null);
   useEscapeWithin(root, onClose);
-  // The keyboard's arrows go from the field into the rows below it.
+  // The keyboard's arrows go from the field into the rows below it, unless the page moves
+  // through its rows itself with the field's keys.
   const body = useRef<View>(null);
-  useArrowKeysInto(root, body);
+  useArrowKeysInto(root, body, !onFieldKey);
 
   const showSuggestions = useCallback(() => {
     setShown('suggestions');
@@ -83,8 +105,15 @@ export function SearchPage({ delegate, onClose }: Props) {
           value={query}
           onChangeText={setQuery}
           onFocus={() => setShown('suggestions')}
-          onSubmitEditing={page.showResults}
-          placeholder="Search"
+          onSubmitEditing={onSubmit ? () => onSubmit(page) : page.showResults}
+          onKeyPress={
+            onFieldKey
+              ? (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+                  if (onFieldKey(event.nativeEvent.key)) event.preventDefault();
+                }
+              : undefined
+          }
+          placeholder={placeholder}
           placeholderTextColor={colors.searchHint}
           returnKeyType="search"
           enterKeyHint="search"
@@ -171,20 +200,51 @@ type SuggestionRowProps = {
   /** A grey line under the name, to tell equal names apart. */
   note?: string;
   onPress: () => void;
+  /**
+   * The matched runs of the name (and `noteMarks` of the note), drawn bold, the rest regular;
+   * without them the name is split at the query's length.
+   */
+  marks?: readonly TextRange[];
+  noteMarks?: readonly TextRange[];
+  /** The row the keyboard's arrows are on. */
+  selected?: boolean;
 };
+
+/** A text with its marked runs in bold. */
+function MarkedText({ text, marks }: { text: string; marks: readonly TextRange[] }) {
+  return splitAtRanges(text, marks).map((run, index) =>
+    run.marked ? (
+      <PlainText key={index} style={styles.marked} testID="marked-run">
+        {run.text}
+      </PlainText>
+    ) : (
+      run.text
+    ),
+  );
+}
 
 /**
  * One row of a suggestion list: an icon and the split name, with the toolkit's list-row look
  * (8 points of padding, the icon 16 before the text) in plain views, since every keystroke draws
  * the mounted rows again.
  */
-export function SuggestionRow({ icon, text, query, note, onPress }: SuggestionRowProps) {
+export function SuggestionRow({
+  icon,
+  text,
+  query,
+  note,
+  onPress,
+  marks,
+  noteMarks,
+  selected,
+}: SuggestionRowProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityLabel={note ? `${text}, ${note}` : text}
+      aria-selected={selected}
       android_ripple={RIPPLE}
-      style={suggestionPressable}
+      style={selected ? selectedPressable : suggestionPressable}
       testID="suggestion-row"
     >
       <View style={styles.suggestion}>
@@ -193,11 +253,17 @@ export function SuggestionRow({ icon, text, query, note, onPress }: SuggestionRo
         </View>
         <View style={styles.suggestionContent}>
           <PlainText style={styles.suggestionText} selectable={false}>
-            <SuggestionTitle text={text} query={query} />
+            {marks ? (
+              <PlainText style={styles.markedTitle} testID="suggestion-title">
+                <MarkedText text={text} marks={marks} />
+              </PlainText>
+            ) : (
+              <SuggestionTitle text={text} query={query} />
+            )}
           </PlainText>
           {note ? (
             <PlainText style={styles.note} numberOfLines={2} selectable={false}>
-              {note}
+              {noteMarks ? <MarkedText text={note} marks={noteMarks} /> : note}
             </PlainText>
           ) : null}
         </View>
@@ -209,10 +275,17 @@ export function SuggestionRow({ icon, text, query, note, onPress }: SuggestionRo
 type SuggestionListProps<T> = {
   items: readonly T[];
   renderRow: (item: T) => ReactNode;
+  /** The place of the item kept in view (the keyboard's selection). */
+  inView?: number;
 };
 
 /** The rows of a suggestion list, built only as they come near the screen. */
-export function SuggestionList<T>({ items, renderRow }: SuggestionListProps<T>) {
+export function SuggestionList<T>({ items, renderRow, inView }: SuggestionListProps<T>) {
+  const list = useRef<FlatList<T>>(null);
+  useEffect(() => {
+    if (inView === undefined || inView < 0 || inView >= items.length) return;
+    list.current?.scrollToIndex({ index: inView, viewPosition: 0.5, animated: false });
+  }, [inView, items]);
   const renderItem: ListRenderItem<T> = ({ item }) => <>{renderRow(item)}</>;
   // Every keystroke draws the mounted rows again, and removes those a shorter list no longer
   // has, in one commit: so a new list mounts only the screen's worth in view, and the rows
@@ -221,6 +294,7 @@ export function SuggestionList<T>({ items, renderRow }: SuggestionListProps<T>) 
   const scrolled = scrolledList === items;
   return (
     <FlatList
+      ref={list}
       data={items}
       renderItem={renderItem}
       // Names repeat, so rows are keyed by place.
@@ -230,6 +304,10 @@ export function SuggestionList<T>({ items, renderRow }: SuggestionListProps<T>) 
       initialNumToRender={FIRST_ROWS}
       windowSize={scrolled ? SCROLLED_WINDOW : 1}
       onScroll={scrolled ? undefined : () => setScrolledList(items)}
+      // A row not yet laid out: near its place first, then onto it once drawn.
+      onScrollToIndexFailed={({ index, averageItemLength }) => {
+        list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+      }}
       testID="suggestion-list"
     />
   );
@@ -239,6 +317,15 @@ export function SuggestionList<T>({ items, renderRow }: SuggestionListProps<T>) 
 const SCROLLED_WINDOW = 5;
 // About a screen's worth of one-line suggestions under the search bar.
 const FIRST_ROWS = 16;
+
+/** The heading of a group of rows in a list. */
+export function SuggestionGroupHeader({ title }: { title: string }) {
+  return (
+    <PlainText role="heading" style={styles.groupHeader} testID="group-header">
+      {title}
+    </PlainText>
+  );
+}
 
 /** The results body when nothing matches. */
 export function NoResults() {
@@ -270,6 +357,20 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   matched: { fontFamily: fonts.bold, fontSize: sizes.suggestionTitle, color: colors.black },
+  markedTitle: {
+    fontFamily: fonts.regular,
+    fontSize: sizes.suggestionTitle,
+    color: colors.rowTitle,
+  },
+  marked: { fontFamily: fonts.bold, color: colors.black },
+  groupHeader: {
+    fontFamily: fonts.bold,
+    fontSize: typeScale.caption,
+    color: Platform.select({ web: colors.greyOnWhite, default: colors.grey }),
+    paddingHorizontal: space.large,
+    paddingTop: space.large,
+    paddingBottom: space.tiny,
+  },
   // The browser draws the grey darker, so it reads with enough contrast on white.
   rest: { color: Platform.select({ web: colors.greyOnWhite, default: colors.grey }) },
   note: {
@@ -279,6 +380,7 @@ const styles = StyleSheet.create({
     color: Platform.select({ web: colors.greyOnWhite, default: colors.grey }),
   },
   suggestionRow: { padding: space.base },
+  selectedRow: { padding: space.base, backgroundColor: colors.selectedRow },
   suggestion: { width: '100%', flexDirection: 'row' },
   rowIcon: { marginRight: space.large, justifyContent: 'center' },
   suggestionContent: {
@@ -305,3 +407,4 @@ const styles = StyleSheet.create({
 });
 
 const suggestionPressable = shadedWhilePressed(styles.suggestionRow);
+const selectedPressable = shadedWhilePressed(styles.selectedRow);

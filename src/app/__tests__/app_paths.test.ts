@@ -70,6 +70,8 @@ describe('addresses to stacks', () => {
     ['/dictionary', ['Home', 'Dictionary']],
     // The search needs the list its dictionary screen read.
     ['/dictionary/search', ['Home', 'Dictionary']],
+    ['/search', ['Home', 'SearchEverything']],
+    ['/search?q=cone', ['Home', 'SearchEverything']],
     // A term's page opens above the dictionary, which it leaves on screen for an unknown slug.
     ['/dictionary/term/normal-distribution', ['Home', 'Dictionary', 'Term']],
     ['/Dictionary/Term/Normal%20Distribution', ['Home', 'Dictionary', 'Term']],
@@ -148,6 +150,16 @@ describe('addresses to stacks', () => {
     expect(top(path)?.params).toEqual({ word });
   });
 
+  it.each([
+    ['/search?q=volume%20cone', { q: 'volume cone' }],
+    ['/search?q=l%E2%80%99h%C3%B4pital&ads=never', { q: 'l’hôpital' }],
+    ['/search?q=', undefined],
+    ['/search', undefined],
+    ['/search?other=cone', undefined],
+  ])('%s opens the search on %j', (path, params) => {
+    expect(top(path)?.params).toEqual(params);
+  });
+
   it('focuses the last page', () => {
     const state = pathToState('/formulas/geometry/cone', sections);
     expect(state.index).toBe(state.routes.length - 1);
@@ -204,6 +216,11 @@ describe('stacks to addresses', () => {
     ['Term', { word: '' }, '/dictionary'],
     ['Term', { word: 7 }, '/dictionary'],
     ['Term', undefined, '/dictionary'],
+    ['SearchEverything', undefined, '/search'],
+    ['SearchEverything', { q: '' }, '/search'],
+    ['SearchEverything', { q: 'volume cone' }, '/search?q=volume+cone'],
+    ['SearchEverything', { q: 7 }, '/search'],
+    ['SearchEverything', { q: 'x'.repeat(5000) }, `/search?q=${'x'.repeat(ADDRESS_FIELD_MAX)}`],
   ])('%s %j is at %s', (name, params, path) => {
     expect(pathOf(name, params)).toBe(path);
   });
@@ -226,6 +243,8 @@ describe('stacks to addresses', () => {
       '/favorites/sheet?name=Old&picture=old.webp',
       '/dictionary',
       '/dictionary/term/normal-distribution',
+      '/search',
+      '/search?q=volume+cone',
     ]) {
       expect(stateToPath(pathToState(path, sections, saved), sections)).toBe(path);
     }

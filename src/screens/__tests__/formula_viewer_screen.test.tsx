@@ -26,7 +26,10 @@ const SHEET_SPEECH: Record<string, string> = JSON.parse(
 
 // A hand-driven preferences store: tests hold reads back to answer them late, and fail writes.
 const mockStore = {
+  /** The favourites' text ("FAV_FORMULAS"). */
   value: null as string | null,
+  /** The texts under every other key (the recent sheets). */
+  others: new Map<string, string>(),
   holdReads: false,
   heldReads: [] as (() => void)[],
   failWrites: false,
@@ -35,17 +38,19 @@ const mockStore = {
   watchers: new Set<() => void>(),
 };
 jest.mock('../../platform/preferences', () => ({
-  readPreference: () =>
+  readPreference: (key: string) =>
     new Promise<string | null>((resolve) => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- read at call time
       mockStore.bannersAtFirstRead ??= require('../../testing/test_ads').fakeAds.banners.length;
-      const answer = () => resolve(mockStore.value);
+      const answer = () =>
+        resolve(key === 'FAV_FORMULAS' ? mockStore.value : (mockStore.others.get(key) ?? null));
       if (mockStore.holdReads) mockStore.heldReads.push(answer);
       else answer();
     }),
-  writePreference: (_key: string, value: string) => {
+  writePreference: (key: string, value: string) => {
     if (mockStore.failWrites) return Promise.reject(new Error('disk full'));
-    mockStore.value = value;
+    if (key === 'FAV_FORMULAS') mockStore.value = value;
+    else mockStore.others.set(key, value);
     return Promise.resolve();
   },
   underStoreLock: <T,>(job: () => Promise<T>) => job(),
@@ -79,8 +84,11 @@ const releaseReads = async () => {
 
 /** Opens the viewer on `formula`; NO_PARAMS opens it with no params at all. */
 const NO_PARAMS = Symbol('no params');
-async function openViewer(formula: unknown = FACTORING.toMap()) {
-  const params = formula === NO_PARAMS ? undefined : ({ formula } as { formula: FormulaMap });
+async function openViewer(formula: unknown = FACTORING.toMap(), section?: string) {
+  const params =
+    formula === NO_PARAMS
+      ? undefined
+      : ({ formula, ...(section !== undefined && { section }) } as { formula: FormulaMap });
   const { props } = screenProps('FormulaViewer', params);
   const view = renderInApp(<FormulaViewer {...props} />);
   await flush();
@@ -99,6 +107,7 @@ describe('FormulaViewer', () => {
     fakeAds.reset();
     Object.assign(mockStore, {
       value: null,
+      others: new Map(),
       holdReads: false,
       failWrites: false,
       bannersAtFirstRead: null,
@@ -115,6 +124,44 @@ describe('FormulaViewer', () => {
     expect(actWarnings).toEqual([]);
     errors.mockRestore();
     logs.mockRestore();
+  });
+
+  describe('recent sheets', () => {
+    const recent = () => mockStore.others.get('RECENT_FORMULAS');
+    const opened = async (formula: FormulaMap, section?: string) => {
+      const view = await openViewer(formula, section);
+      await nextFrame();
+      await flush();
+      view.unmount();
+    };
+
+    it('puts each sheet opened first, once, under the section it was picked in', async () => {
+      mockStore.value = stored(CONE);
+      await opened(FACTORING.toMap());
+      await opened(CONE_SHEET.toMap(), 'Geometry');
+      await opened(FACTORING.toMap());
+      expect(JSON.parse(recent() ?? 'null')).toEqual([
+        { name: 'Factoring Formulas', imagePath: 'Eqn601.webp', section: 'Algebra' },
+        { name: 'Cone', imagePath: 'EqnG802.webp', section: 'Geometry' },
+      ]);
+      // The favourites are another list.
+      expect(storedNames()).toEqual(['Cone']);
+    });
+
+    it.each([
+      ['not JSON', '{oops'],
+      ['of the wrong shape', '[{"imagePath":"Eqn601.webp"}]'],
+    ])('leaves a stored list that is %s as it is', async (_, damaged) => {
+      mockStore.others.set('RECENT_FORMULAS', damaged);
+      await opened(FACTORING.toMap());
+      expect(recent()).toBe(damaged);
+      expect(mockStore.value).toBeNull();
+    });
+
+    it('keeps no sheet without a name', async () => {
+      await opened({ name: null, imagePath: 'Eqn601.webp' });
+      expect(recent()).toBeUndefined();
+    });
   });
 
   it('shows the name, the picture with its summary, the heart and the share control', async () => {

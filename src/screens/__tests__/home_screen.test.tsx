@@ -54,6 +54,12 @@ describe('HomeScreen', () => {
     expect(launchURL).toHaveBeenCalledWith(STORE);
   });
 
+  it('opens the search over sheets and terms from its action beside "Rate"', () => {
+    const navigation = showHome();
+    fireEvent.press(screen.getByLabelText('Search everything'));
+    expect(navigation.push).toHaveBeenCalledWith('SearchEverything');
+  });
+
   describe('interstitial', () => {
     const tap = () => fireEvent.press(screen.getByText('Formulas'));
     const flush = () => act(async () => {});
