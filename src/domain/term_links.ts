@@ -35,6 +35,9 @@ const IRREGULAR = new Map([
   ['vertices', 'vertex'],
 ]);
 
+// Words that end like a plural but are a verb in the meanings ("which means"), not "Mean".
+const NOT_PLURAL = new Set(['means']);
+
 const NON_ASCII = /[^\x00-\x7f]/;
 
 /**
@@ -50,7 +53,7 @@ function wordKey(word: string): string {
     : lower;
   const irregular = IRREGULAR.get(folded);
   if (irregular) return irregular;
-  if (folded.length <= 3) return folded;
+  if (folded.length <= 3 || NOT_PLURAL.has(folded)) return folded;
   if (folded.endsWith('ies')) return `${folded.slice(0, -3)}y`;
   if (/(?:ss|sh|ch|x|z)es$/.test(folded)) return folded.slice(0, -2);
   if (/[^su]s$/.test(folded) && !folded.endsWith('is')) return folded.slice(0, -1);

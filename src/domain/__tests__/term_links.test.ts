@@ -18,6 +18,7 @@ const HEADWORDS = [
   'Möbius strip',
   'Class',
   'Set',
+  'Mean',
 ];
 const linker = new TermLinker(HEADWORDS);
 
@@ -53,6 +54,11 @@ describe('the links of a meaning', () => {
       'plurals',
       'Parabolas, matrices, vertices, classes and series.',
       '[Parabolas→Parabola], [matrices→Matrix], [vertices→Vertex], [classes→Class] and [series→Series].',
+    ],
+    [
+      'a verb that ends like a plural',
+      'Which means the mean of the means.',
+      'Which means the [mean→Mean] of the means.',
     ],
     [
       'a plural at the end of a longer headword',
