@@ -232,6 +232,8 @@ describe('DictionaryScreen', () => {
     expect(screen.getByText('Word 0')).toBeTruthy();
     expect(rows().length).toBeLessThanOrEqual(20);
     expect(screen.queryByText('Word 99999')).toBeNull();
+    // Gone before the list's next batch is due, which would otherwise land after the test.
+    screen.unmount();
   });
 
   it('links the headwords a meaning names, each opening its term, never the entry itself', async () => {
