@@ -16,14 +16,9 @@ const LAYERS = [
   ['models', '^src/models/'],
 ];
 
-// Each layer may not import any layer above it.
-// Each layer may not import any layer above it, but for two units: the favourites and the recent
-// sheets stores (utils/pref_utils, utils/recent_store) are built on a platform service, the
-// preferences store.
-const ALLOWED_UP = {
-  '^src/utils/pref_utils\\.ts$': '^src/platform/preferences\\.ts$',
-  '^src/utils/recent_store\\.ts$': '^src/platform/preferences\\.ts$',
-};
+// Each layer may not import any layer above it, but for one unit: the favourites store
+// (utils/pref_utils, where its name puts it) is built on a platform service, the preferences store.
+const ALLOWED_UP = { '^src/utils/pref_utils\\.ts$': '^src/platform/preferences\\.ts$' };
 
 const above = (index) =>
   LAYERS.slice(0, index + 1)

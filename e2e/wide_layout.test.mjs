@@ -163,7 +163,7 @@ for (const [name, device] of [
       await shot(page, `list-${width}x${height}`);
       await assertNoSeriousFindings(page, 'list');
 
-      await page.getByLabel('Search').click();
+      await page.getByLabel('Search', { exact: true }).click();
       await searchPageSettled(page);
       await page.getByTestId('search-field').fill('cone');
       await page.getByText('Elliptic Cone with z axis').waitFor();

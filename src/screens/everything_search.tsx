@@ -19,7 +19,7 @@ import { matchRanges } from '../domain/search_fold';
 import type { ScreenProps } from '../navigation';
 import { log } from '../platform/log';
 import { afterNextFrame } from '../utils/after_first_frame';
-import { RecentSheets } from '../utils/recent_store';
+import { RecentSheets } from '../data/recent_store';
 import {
   ClearOrCloseAction,
   NoResults,

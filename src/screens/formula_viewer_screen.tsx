@@ -16,7 +16,7 @@ import { useNoPageZoom } from '../platform/zoom_input';
 import { colors } from '../theme';
 import { afterNextFrame } from '../utils/after_first_frame';
 import { ownEntry } from '../utils/own_entry';
-import { RecentSheets } from '../utils/recent_store';
+import { RecentSheets } from '../data/recent_store';
 import { windowLayout } from '../utils/window_layout';
 import { useBannerSlot, BannerScreenBody } from '../widgets/banner_slot';
 import { BrandTopBar } from '../widgets/brand_top_bar';
@@ -135,7 +135,6 @@ function FormulaSheet({ navigation, route }: ScreenProps<'FormulaViewer'>) {
   useNoPageZoom(screenRef);
   const focused = usePageOnTop(navigation);
   const layout = windowLayout(useWindowDimensions());
-  useEscapeKey(focused, () => navigation.goBack());
 
   // Kept among the recent sheets once the page is on screen.
   const [pickedUnder] = useState(route.params?.section);
@@ -156,6 +155,8 @@ function FormulaSheet({ navigation, route }: ScreenProps<'FormulaViewer'>) {
 
   const { show: showMessage } = message;
   const terms = useSheetTerms(imagePath, showMessage);
+  // Escape closes the terms' dialog while it is open, and only then the page.
+  useEscapeKey(focused && terms.words === null, () => navigation.goBack());
   const onShare = useCallback(() => {
     if (!name || !imagePath || !sheet) return;
     requestAnimationFrame(() => {

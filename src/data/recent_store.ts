@@ -4,7 +4,7 @@
 import { decodeRecent, encodeRecent, withRecent, type RecentSheet } from '../domain/recent_sheets';
 import { log } from '../platform/log';
 import { readPreference, writePreference } from '../platform/preferences';
-import { enqueue } from './pref_utils';
+import { enqueue } from '../utils/pref_utils';
 
 /** The sheets opened last, newest first (domain/recent_sheets.ts). */
 export const RECENT_FORMULAS_KEY = 'RECENT_FORMULAS';
