@@ -88,6 +88,16 @@ const SCREENS = [
       await press(page.getByText('Geometry', { exact: true }));
       await page.getByText('Cone', { exact: true }).waitFor();
       await pageSettled(page, 'Formula');
+      // The section's rows grown in and its chevron turned up, the list scrolled where the press
+      // left it.
+      await atRest(page.getByTestId('section-rows').first(), { until: (band) => band.height > 0 });
+      await atRest(
+        page
+          .getByTestId('section-header')
+          .filter({ hasText: 'Geometry' })
+          .getByTestId('section-chevron'),
+      );
+      await atRest(page.getByTestId('formula-list').last());
       return page;
     },
   ],
@@ -98,6 +108,10 @@ const SCREENS = [
       await page.getByTestId('test-banner-ad').waitFor();
       await page.getByLabel('Loading the picture').waitFor({ state: 'detached' });
       await pageSettled(page, 'Cone');
+      // The banner in its slot (it opens once the ad has loaded), and the picture fitted again
+      // to the room it leaves.
+      await atRest(page.getByTestId('banner-slot').last(), { until: (slot) => slot.height > 0 });
+      await atRest(page.getByTestId('zoom-picture'), { until: (picture) => picture.opacity === 1 });
       return page;
     },
   ],

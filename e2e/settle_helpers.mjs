@@ -14,6 +14,14 @@ const QUIET_FRAMES = 3;
  * whether a CSS animation or transition still runs on it or above it. Runs in the page.
  */
 function restingState(el, { quietMs, quietFrames }) {
+  // The left of the pane it is drawn in, as laid out (offsets leave a motion's transform out):
+  // a sheet's pane beside the list, or the window's left edge.
+  const paneX = () => {
+    let x = 0;
+    const pane = el.closest('[data-testid="sheet-pane"]');
+    for (let node = pane; node; node = node.offsetParent) x += node.offsetLeft;
+    return x;
+  };
   const read = () => {
     if (!el.isConnected) return { detached: true };
     const box = el.getBoundingClientRect();
@@ -26,6 +34,7 @@ function restingState(el, { quietMs, quietFrames }) {
       .some((a) => a.playState === 'running' && a.effect?.target?.contains?.(el));
     return {
       x: box.x,
+      paneX: paneX(),
       y: box.y,
       width: box.width,
       height: box.height,
@@ -82,8 +91,9 @@ export async function atRest(locator, { until = () => true, timeout = 20_000 } =
 }
 
 const near = (a, b) => Math.abs(a - b) < 0.5;
-/** At rest, fully drawn and at its place across the window's left edge. */
-const inPlace = (state) => state.opacity === 1 && near(state.x, 0);
+/** At rest, fully drawn and at its place: its pane's left edge (the window's, but for a sheet
+ * beside the list). */
+const inPlace = (state) => state.opacity === 1 && near(state.x, state.paneX);
 
 /** The top bar of the page titled `title` (the newest such page). */
 const topBar = (page, title) => titled(page, title).last().locator('..');
@@ -111,25 +121,37 @@ export const drawerSettled = (page, open = true) =>
 
 /**
  * Waits until the favourites page has slid in, its list has stopped changing and every card sits
- * still at its place (15 from the left edge), none swiped aside.
+ * still at its place (its row's left plus its margin: 15 from the window's edge on a phone, in
+ * the centred column on a wide window), none swiped aside.
  */
 export async function favouritesSettled(page) {
   await pageSettled(page, 'Favorite Formulas');
   const list = page.getByTestId('fav-list');
   if (!(await list.count())) return;
   await atRest(list);
-  // Every card at its place in one check per frame (a long list mounts many), then still.
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="fav-row"] [data-testid="card"]')].every(
-        (card) => Math.abs(card.getBoundingClientRect().left - 15) < 0.5,
-      ),
+  // Every card at its place in one check per frame (a long list mounts many), then still; the
+  // check gives the first card's place.
+  const placed = await page.waitForFunction(
+    () => {
+      const cards = [...document.querySelectorAll('[data-testid="fav-row"] [data-testid="card"]')];
+      const places = cards.map(
+        (card) =>
+          card.closest('[data-testid="fav-row"]').getBoundingClientRect().left +
+          parseFloat(getComputedStyle(card).marginLeft),
+      );
+      const inPlace = cards.every(
+        (card, i) => Math.abs(card.getBoundingClientRect().left - places[i]) < 0.5,
+      );
+      return inPlace && { first: places[0] ?? null };
+    },
     null,
     { polling: 'raf' },
   );
-  const cards = page.getByTestId('fav-row').getByTestId('card');
-  if (await cards.count())
-    await atRest(cards.first(), { until: (card) => Math.abs(card.x - 15) < 0.5 });
+  const { first } = await placed.jsonValue();
+  if (first !== null) {
+    const cards = page.getByTestId('fav-row').getByTestId('card');
+    await atRest(cards.first(), { until: (card) => near(card.x, first) });
+  }
 }
 
 /** Waits until the element's height has stopped changing (and is not 0), and gives it. */

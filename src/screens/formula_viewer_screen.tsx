@@ -119,7 +119,9 @@ export function FormulaViewer({ navigation, route }: ScreenProps<'FormulaViewer'
       <View style={{ width: layout.listPaneWidth }}>
         <FormulaListPane navigation={navigation} onOpenSheet={openHere} />
       </View>
-      <View style={styles.sheetPane}>{sheet}</View>
+      <View style={styles.sheetPane} testID="sheet-pane">
+        {sheet}
+      </View>
     </View>
   );
 }
