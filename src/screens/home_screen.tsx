@@ -16,7 +16,7 @@ import { FocusLayer, useEscapeKey } from '../platform/keyboard';
 import { launchURL } from '../platform/links';
 import { storePageUrl } from '../settings';
 import { fontScaleCap } from '../domain/font_scale';
-import { appearance, colors, fonts, sizes, space, typeScale } from '../theme';
+import { appearance, colors, fonts, sizes, space } from '../theme';
 import { isThemeCurrentlyDark } from '../utils/ui_helpers';
 import { afterNextFrame } from '../utils/after_first_frame';
 import { windowLayout } from '../utils/window_layout';
