@@ -20,7 +20,7 @@ describe('fontScaleCap', () => {
       { height: sizes.rateLabelRoom, fontSize: typeScale.caption },
       1.1,
     ],
-    ['the test banner\'s label in its 50 high box', { height: 50, fontSize: 14 }, 2.8],
+    ["the test banner's label in its 50 high box", { height: 50, fontSize: 14 }, 2.8],
     [
       'an exact fit stays at 1.5, not a hair under',
       { height: 30, fontSize: 16, lineHeight: 20 },
