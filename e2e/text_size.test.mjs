@@ -2,7 +2,7 @@
 // home screen's Rate label follow the browser's font-size setting, and large text is never cut.
 import assert from 'node:assert/strict';
 
-import { test } from './app_test.mjs';
+import { PHONE, test } from './app_test.mjs';
 import { withRootFontSize } from './root_font_size.mjs';
 import { drawerSettled } from './settle_helpers.mjs';
 
@@ -24,8 +24,9 @@ const drawn = (locator) =>
   });
 
 /** The sizes of the texts on home, in its drawer and in the short message sharing leaves. */
-async function textsAt(app, rootFontSize) {
+async function textsAt(app, device, rootFontSize) {
   const { page, context } = await app.open('?ads=never', {
+    device,
     prepare: (fresh) => (rootFontSize ? withRootFontSize(fresh, rootFontSize) : undefined),
   });
   const texts = { Rate: await drawn(page.getByTestId('rate-button').getByText('Rate')) };
@@ -45,20 +46,28 @@ async function textsAt(app, rootFontSize) {
   return texts;
 }
 
-test.describe("the browser's font-size setting", () => {
-  test('grows the drawer, the Rate label and a short message, cutting none', async ({ app }) => {
-    const standard = await textsAt(app, null);
-    const large = await textsAt(app, '32px');
-    // At the default size each is drawn at its design size; at twice it the Rate label grows
-    // only as far as one line fits under its icon in the top bar.
-    const expected = {
-      Rate: [14, 15.4],
-      ...Object.fromEntries(ENTRIES.map((entry) => [entry, [16, 32]])),
-      message: [14, 28],
-    };
-    for (const [text, [at16, at32]] of Object.entries(expected)) {
-      assert.deepEqual(standard[text], { size: at16, cut: false }, `${text} at 16 px`);
-      assert.deepEqual(large[text], { size: at32, cut: false }, `${text} at 32 px`);
-    }
-  });
+// A phone, and a folding phone's cover screen, whose drawer is narrower still.
+const PHONES = [
+  ['412x915', PHONE],
+  ['280x653', { ...PHONE, viewport: { width: 280, height: 653 } }],
+];
+
+test.describe("the browser's font-size setting grows the drawer, the Rate label and a short message, cutting none", () => {
+  for (const [size, device] of PHONES) {
+    test(`at ${size}`, async ({ app }) => {
+      const standard = await textsAt(app, device, null);
+      const large = await textsAt(app, device, '32px');
+      // At the default size each is drawn at its design size; at twice it the Rate label grows
+      // only as far as one line fits under its icon in the top bar.
+      const expected = {
+        Rate: [14, 15.4],
+        ...Object.fromEntries(ENTRIES.map((entry) => [entry, [16, 32]])),
+        message: [14, 28],
+      };
+      for (const [text, [at16, at32]] of Object.entries(expected)) {
+        assert.deepEqual(standard[text], { size: at16, cut: false }, `${text} at 16 px`);
+        assert.deepEqual(large[text], { size: at32, cut: false }, `${text} at 32 px`);
+      }
+    });
+  }
 });
