@@ -13,6 +13,7 @@ const grown = (size: number, box?: { height: number; lines?: number }) =>
   grownText(size, textScale, box && fontScaleCap({ ...box, fontSize: size }));
 
 const TOP_BAR = 56;
+const ICON = 24;
 export const colors = {
   brandOrange: '#FF6D00',
   brandYellow: '#FFD600',
@@ -69,6 +70,9 @@ export const space = {
   huge: 24,
 } as const;
 
+// The Rate button's label sits under its icon (padded) inside the top bar.
+const RATE_LABEL_ROOM = TOP_BAR - ICON - 2 * space.tiny - 2 * space.hair;
+
 /** The type scale: text sizes. */
 export const typeScale = {
   caption: grown(14),
@@ -98,10 +102,15 @@ export const sizes = {
   listBottomMargin: 10,
   listEndSpace: 64,
   drawerHeaderHeight: 164,
-  icon: 24,
+  icon: ICON,
   // The top bar's height below the status bar.
   topBar: TOP_BAR,
+  // The top bar's title on iOS, smaller than elsewhere as that platform's bars have it.
+  iosTopBarTitle: 17,
   badge: 40,
+  // The room for the Rate button's label, under its icon inside the top bar.
+  rateLabelRoom: RATE_LABEL_ROOM,
+  rateLabel: grown(14, { height: RATE_LABEL_ROOM }),
   contentAboveBanner: 20,
   // The margins of a card in the favourites, dictionary and search lists.
   cardInsetX: 15,
@@ -119,6 +128,8 @@ export const sizes = {
   loadingBoxRatio: 1.3,
   pictureProgress: 20,
   brokenImage: 40,
+  // The browser's test banner's label: one line fits its 50 high box.
+  testAdLabel: grown(14, { height: 50 }),
   // The viewer's round zoom buttons on wide windows.
   zoomControl: 44,
   // One line of it fits the search page's bar.

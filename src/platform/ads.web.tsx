@@ -6,7 +6,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { countLive } from '../test_faults';
-import { colors, fonts, space, typeScale } from '../theme';
+import { colors, fonts, sizes, space, typeScale } from '../theme';
 import {
   BANNER_SIZE,
   type AdError,
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     borderColor: colors.grey,
     borderWidth: 1,
   },
-  bannerText: { fontFamily: fonts.bold, color: colors.nearBlack },
+  bannerText: { fontFamily: fonts.bold, fontSize: sizes.testAdLabel, color: colors.nearBlack },
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,

@@ -4,7 +4,7 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 
 import type { ScreenProps } from '../navigation';
 import { keyRemoves } from '../platform/keyboard';
-import { colors, sizes } from '../theme';
+import { colors, sizes, typeScale } from '../theme';
 import { putBack, refreshRows, withoutName, type FavRow } from '../domain/fav_rows';
 import { DamagedFavourites, PrefUtils } from '../utils/pref_utils';
 import { AppIcon } from '../widgets/app_icon';
@@ -187,7 +187,12 @@ export function FormulasFavScreen({ navigation }: ScreenProps<'FormulasFav'>) {
           ) : null}
           {damaged ? (
             <View style={styles.damaged}>
-              <Button mode="contained" onPress={startNewList} accessibilityLabel={START_NEW_LIST}>
+              <Button
+                mode="contained"
+                labelStyle={styles.buttonLabel}
+                onPress={startNewList}
+                accessibilityLabel={START_NEW_LIST}
+              >
                 {START_NEW_LIST}
               </Button>
             </View>
@@ -273,6 +278,8 @@ function DismissBackground() {
 }
 
 const styles = StyleSheet.create({
+  // The library's own size, grown with the browser's font size.
+  buttonLabel: { fontSize: typeScale.caption },
   screen: { flex: 1, backgroundColor: colors.white },
   card: { marginHorizontal: sizes.cardInsetX, marginVertical: sizes.cardInsetY },
   arrow: { alignSelf: 'center' },

@@ -16,7 +16,7 @@ import { FocusLayer, useEscapeKey } from '../platform/keyboard';
 import { launchURL } from '../platform/links';
 import { storePageUrl } from '../settings';
 import { fontScaleCap } from '../domain/font_scale';
-import { appearance, colors, fonts, sizes, space, typeScale } from '../theme';
+import { appearance, colors, fonts, sizes, space } from '../theme';
 import { isThemeCurrentlyDark } from '../utils/ui_helpers';
 import { afterNextFrame } from '../utils/after_first_frame';
 import { windowLayout } from '../utils/window_layout';
@@ -191,10 +191,7 @@ function LaterMenu({ menu: Menu, open, close, say }: MenuProps) {
 }
 
 // The Rate button's label sits under its icon inside the top bar.
-const RATE_SCALE_CAP = fontScaleCap({
-  height: sizes.topBar - sizes.icon - 2 * space.tiny - 2 * space.hair,
-  fontSize: typeScale.caption,
-});
+const RATE_SCALE_CAP = fontScaleCap({ height: sizes.rateLabelRoom, fontSize: sizes.rateLabel });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brandOrange },
@@ -214,7 +211,12 @@ const styles = StyleSheet.create({
   },
   rateButtonPressed: { opacity: 0.85 },
   rateIcon: { padding: space.tiny },
-  rateLabel: { fontFamily: fonts.bold, color: colors.paletteYellow, margin: space.hair },
+  rateLabel: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.rateLabel,
+    color: colors.paletteYellow,
+    margin: space.hair,
+  },
   grid: { flex: 1 },
   gridContent: { paddingTop: sizes.tileInset },
   gridRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },

@@ -6,7 +6,7 @@ import { privacyOptionsRequired, showPrivacyOptions } from '../platform/ads';
 import { launchURL } from '../platform/links';
 import { shareText } from '../platform/share_text';
 import { developerStorePageUrl, settings, storePageUrl } from '../settings';
-import { sizes } from '../theme';
+import { sizes, typeScale } from '../theme';
 import type { AppIconName } from './app_icon';
 import { Divider, ListIcon, ListItem } from './paper_parts';
 
@@ -75,7 +75,9 @@ export function DrawerMenu({ closeDrawer, say }: Props) {
         <ListItem
           key={entry.title}
           title={entry.title}
-          titleNumberOfLines={1}
+          // Large text wraps a long entry at a word rather than cutting it.
+          titleNumberOfLines={0}
+          titleStyle={styles.entryTitle}
           accessibilityRole="button"
           accessibilityLabel={entry.title}
           left={(props) => <ListIcon {...props} icon={entry.icon} />}
@@ -92,4 +94,6 @@ export function DrawerMenu({ closeDrawer, say }: Props) {
 
 const styles = StyleSheet.create({
   headerImage: { width: '100%', height: '100%' },
+  // The library's own size, grown with the browser's font size.
+  entryTitle: { fontSize: typeScale.body },
 });

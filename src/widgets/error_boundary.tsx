@@ -37,7 +37,12 @@ export class ErrorBoundary extends Component<Props, State> {
       <View style={styles.screen} accessibilityRole="alert">
         <AppIcon name="error-outline" size={96} color={colors.red} />
         <Text style={styles.title}>Something went wrong</Text>
-        <Button mode="contained" onPress={this.goHome} accessibilityLabel="Back to home">
+        <Button
+          mode="contained"
+          labelStyle={styles.buttonLabel}
+          onPress={this.goHome}
+          accessibilityLabel="Back to home"
+        >
           Back to home
         </Button>
       </View>
@@ -46,6 +51,8 @@ export class ErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
+  // The library's own size, grown with the browser's font size.
+  buttonLabel: { fontSize: typeScale.caption },
   screen: {
     flex: 1,
     alignItems: 'center',

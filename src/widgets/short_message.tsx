@@ -1,8 +1,16 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { durations, space } from '../theme';
-import { Snackbar } from './paper_parts';
+import { colors, durations, space, typeScale } from '../theme';
+import { Snackbar, Text } from './paper_parts';
+
+/**
+ * A short message's text: the component library's own, at a size that grows with the
+ * browser's font size.
+ */
+export function ShortMessageText({ children }: { children: string }) {
+  return <Text style={styles.text}>{children}</Text>;
+}
 
 /**
  * A short message at the foot of a screen, for a failure the user should know about (favourites
@@ -23,7 +31,7 @@ export function useShortMessage(): { show: (text: string) => void; view: React.J
         style={styles.message}
         accessibilityLiveRegion="polite"
       >
-        {text}
+        <ShortMessageText>{text}</ShortMessageText>
       </Snackbar>
     );
   return { show, view };
@@ -31,4 +39,6 @@ export function useShortMessage(): { show: (text: string) => void; view: React.J
 
 const styles = StyleSheet.create({
   message: { marginBottom: space.base },
+  // The library's own colour for it: its theme's surface.
+  text: { fontSize: typeScale.caption, color: colors.white },
 });

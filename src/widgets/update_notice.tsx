@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
 
 import {
   applyUpdate,
@@ -6,7 +7,9 @@ import {
   subscribeToUpdates,
   watchForUpdates,
 } from '../platform/app_updates';
+import { typeScale } from '../theme';
 import { Snackbar } from './paper_parts';
+import { ShortMessageText } from './short_message';
 
 /** Offers to reload when a new version of the web app has been installed in the background. */
 export function UpdateNotice() {
@@ -20,9 +23,19 @@ export function UpdateNotice() {
       visible
       onDismiss={() => setDismissed(true)}
       duration={Number.POSITIVE_INFINITY}
-      action={{ label: 'Reload', onPress: applyUpdate, accessibilityLabel: 'Reload' }}
+      action={{
+        label: 'Reload',
+        onPress: applyUpdate,
+        accessibilityLabel: 'Reload',
+        labelStyle: styles.actionLabel,
+      }}
     >
-      A new version of Calvesta is ready
+      <ShortMessageText>A new version of Calvesta is ready</ShortMessageText>
     </Snackbar>
   );
 }
+
+const styles = StyleSheet.create({
+  // The library's own size, grown with the browser's font size.
+  actionLabel: { fontSize: typeScale.caption },
+});

@@ -16,6 +16,12 @@ describe('fontScaleCap', () => {
     ],
     ['a row title in the 28 points beside a badge', { height: 28, fontSize: typeScale.body }, 1.4],
     [
+      'the Rate label in the room under its icon',
+      { height: sizes.rateLabelRoom, fontSize: typeScale.caption },
+      1.1,
+    ],
+    ["the test banner's label in its 50 high box", { height: 50, fontSize: 14 }, 2.8],
+    [
       'an exact fit stays at 1.5, not a hair under',
       { height: 30, fontSize: 16, lineHeight: 20 },
       1.5,
