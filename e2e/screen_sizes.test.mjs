@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { PHONE, test } from './app_test.mjs';
 import { seriousFindings } from './axe_helpers.mjs';
+import { withRootFontSize } from './root_font_size.mjs';
 import { atRest, favouritesSettled, pageSettled, searchPageSettled } from './settle_helpers.mjs';
 
 const SHOTS = join(import.meta.dirname, 'artifacts', 'screens');
@@ -169,17 +170,6 @@ const SCREENS = [
     },
   ],
 ];
-
-/** The browser's font-size setting: the page's root font size, set before the app's code runs. */
-const withRootFontSize = (context, size) =>
-  context.addInitScript((rootSize) => {
-    // On the root as the parser makes it.
-    new MutationObserver((_, observer) => {
-      if (!document.documentElement) return;
-      document.documentElement.style.fontSize = rootSize;
-      observer.disconnect();
-    }).observe(document, { childList: true });
-  }, size);
 
 /**
  * Visits every screen with `device`, keeps its picture under `folder`, and fails with all that
