@@ -350,16 +350,14 @@ export class EverythingIndex {
       return null;
     }
     const entries = prebuiltEntries(sources, written.names);
-    if (!entries) return null;
-    let search: MiniSearch<Doc>;
+    if (!entries || !documentsAre(written.index, entries.length)) return null;
     try {
-      search = MiniSearch.loadJS(written.index as AsPlainObject, searchOptions());
+      const search = MiniSearch.loadJS(written.index as AsPlainObject, searchOptions());
+      return new EverythingIndex(entries, search);
     } catch {
+      // Another version of the library's layout, or words that are no list.
       return null;
     }
-    return documentsAre(written.index, entries.length)
-      ? new EverythingIndex(entries, search)
-      : null;
   }
 
   /**
