@@ -30,6 +30,9 @@ const release = (platform, displayName) => {
     setupFiles: [...preset.setupFiles, '<rootDir>/jest.release.setup.js'],
     moduleNameMapper: {
       ...appCode.moduleNameMapper,
+      // The first that matches applies.
+      '(^|/)assets/search/everything_index\\.json$':
+        '<rootDir>/tools/release_data/everything_index.js',
       '(^|/)assets/(dictionary|speech|search)/[^/]+\\.json$': '<rootDir>/tools/release_data/$2.js',
     },
     // Ahead of the preset's own asset transform, which makes every picture and font the number 1.

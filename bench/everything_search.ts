@@ -79,6 +79,23 @@ function report(label: string, sources: EverythingSources, builds: number, passe
   );
 }
 
+/** Reading the shipped ready-made index (the app's way) against building it from its sources. */
+function reportReadyMade(shipped: EverythingSources, runs: number): void {
+  const text = asset('search', 'everything_index.json');
+  const read: number[] = [];
+  const built: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const [index, ms] = timed(() => EverythingIndex.prebuilt(shipped, JSON.parse(text)));
+    if (!index) throw new Error('the ready-made index does not fit the shipped sources');
+    read.push(ms);
+    built.push(timed(() => EverythingIndex.of(shipped))[1]);
+  }
+  console.log(
+    `${'shipped, read ready-made'.padEnd(44)} ${median(read).toFixed(1)} ms (parse and load, ` +
+      `${(text.length / 1024).toFixed(0)} KB) against ${median(built).toFixed(1)} ms to build it`,
+  );
+}
+
 /** Prints the build and keystroke times of the search over sheets and terms. */
 export function benchEverythingSearch(quick: boolean): void {
   console.log('search everything (node, unthrottled): index build and one keystroke');
@@ -89,6 +106,7 @@ export function benchEverythingSearch(quick: boolean): void {
     quick ? 1 : 5,
     quick ? 1 : 5,
   );
+  reportReadyMade(shipped, quick ? 3 : 9);
   report(
     'generated (100,000 terms, 125 sheets)',
     generatedSources(100_000, shipped),

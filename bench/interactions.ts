@@ -169,8 +169,8 @@ async function dictionaryRun(bench: Bench, figures: Figures): Promise<void> {
 
 /**
  * The search over sheets and terms, opened from home for the first time in the page: when its
- * field is drawn, and when the results of a query typed at once are (its index read and built
- * meanwhile); then keystrokes over the shipped index.
+ * field is drawn, and when the results of a query typed at once are (its index read meanwhile);
+ * then keystrokes over the shipped index.
  */
 /** Per first open of search everything, from the tap: its field drawn, its index ready. */
 const indexTimes: { field: number; ready: number; complete: number }[] = [];
@@ -344,8 +344,8 @@ export function printFigures(figures: Figures): void {
       );
     console.log(
       `search everything, first open: after its field is drawn, the index read and its names ` +
-        `searchable ${after((t) => t.ready)} (goal ≤ 100 ms), the sheets' contents too ` +
-        `${after((t) => t.complete)}`,
+        `searchable ${after((t) => t.ready)}, all of it (contents, typos) ` +
+        `${after((t) => t.complete)} (goal ≤ 100 ms)`,
     );
   }
   frameLine(

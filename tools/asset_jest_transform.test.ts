@@ -30,6 +30,11 @@ describe('the release-mode asset records', () => {
     ['the dictionary', 'assets/dictionary/dictionary.json', 'assets/dictionary/dictionary.json/'],
     ['the spoken texts', 'assets/speech/sheet_speech.json', 'assets/speech/sheet_speech.json/'],
     ['the search index', 'assets/search/search_index.json', 'assets/search/search_index.json/'],
+    [
+      'the ready-made index',
+      'assets/search/everything_index.json',
+      'assets/search/everything_index.json/',
+    ],
   ])('match the bundler for %s', async (_, file, asBundled) => {
     const bundled = await getUniversalAssetData(
       path.join(root, asBundled),

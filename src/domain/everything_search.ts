@@ -3,11 +3,12 @@
 // folded alike (search_fold.ts). The index finds the candidates, by word prefix and with small
 // typos forgiven; the order is ours: exact name, then name prefix, a word of the name, the
 // contents, and last a forgiven typo, the library's score only ordering within each of them.
-import MiniSearch from 'minisearch';
+import MiniSearch, { type AsPlainObject, type Options } from 'minisearch';
 
 import type { DictionaryModel } from '../models/dictionary_model';
 import type { FormulaMap } from '../models/formula_model';
 import type { FormulasSection } from '../models/formulas_section';
+import { isJsonObject } from '../models/json_fields';
 import type { SheetSearchEntry } from '../models/search_index_model';
 import { foldedWords } from './search_fold';
 
@@ -59,6 +60,16 @@ export type EverythingSources = {
   readonly contents: ReadonlyMap<string, SheetSearchEntry>;
 };
 
+/**
+ * The whole index as the sheets generator writes it (assets/search/everything_index.json), for
+ * the app to read rather than build: each entry's name and folded name, and the index.
+ */
+export type PrebuiltIndex = {
+  /** Each entry's name and its folded words joined by spaces: the sheets, then the terms. */
+  readonly names: readonly (readonly [name: string, folded: string])[];
+  readonly index: AsPlainObject;
+};
+
 /** Past this many characters a query is not read further: no name or word is that long. */
 export const QUERY_MAX_CHARS = 200;
 /** The words of a query read at most. */
@@ -99,8 +110,8 @@ type Doc = {
 };
 
 type Entry =
-  | { kind: 'sheet'; name: string; section: string; formula: FormulaMap; nameWords: string[] }
-  | { kind: 'term'; word: string; meaning: string; nameWords: string[] };
+  | { kind: 'sheet'; name: string; section: string; formula: FormulaMap }
+  | { kind: 'term'; word: string; meaning: string };
 
 type Folded = { nameWords: string[]; nameText: string };
 
@@ -117,11 +128,20 @@ function folded(name: string): Folded {
   return { nameWords, nameText: nameWords.join(' ') };
 }
 
+/** A name the generator folded, its words joined by spaces. */
+function refolded(nameText: string): Folded {
+  return { nameWords: nameText === '' ? [] : nameText.split(' '), nameText };
+}
+
+/** The first characters (code points) of a meaning, without splitting the whole of it. */
 function meaningStart(meaning: string): string {
-  const points = Array.from(meaning);
-  return points.length <= MEANING_START_CHARS
-    ? meaning
-    : `${points.slice(0, MEANING_START_CHARS).join('')}…`;
+  // No more characters than UTF-16 units.
+  if (meaning.length <= MEANING_START_CHARS) return meaning;
+  let at = 0;
+  for (let count = 0; count < MEANING_START_CHARS && at < meaning.length; count++) {
+    at += (meaning.codePointAt(at) ?? 0) > 0xffff ? 2 : 1;
+  }
+  return at < meaning.length ? `${meaning.slice(0, at)}…` : meaning;
 }
 
 /**
@@ -129,7 +149,7 @@ function meaningStart(meaning: string): string {
  * name, and a fraction for the share of the name's words they are ("Cone" before "Frustum or
  * right Circular Cone" for "volume cone").
  */
-function nameCover(entry: Entry, query: readonly string[]): number {
+function nameCover(entry: Entry & Folded, query: readonly string[]): number {
   const words = entry.nameWords;
   if (words.length === 0) return 0;
   const found = query.filter((q) => words.some((word) => word.startsWith(q))).length;
@@ -153,65 +173,120 @@ function tierOf(
   return MatchTier.Typo;
 }
 
-/** The catalog and the dictionary in one index, built once; queried at every keystroke. */
 /** The entries of the sources and their documents for the index, made once. */
 type Prepared = { entries: (Entry & Folded)[]; docs: Doc[] };
 
-// Names and sections go into the documents folded already (see tokenize below).
-const FOLDED_FIELDS = new Set(['name', 'section']);
+type Names = Pick<EverythingSources, 'sections' | 'terms'>;
+type Sheet = ReturnType<FormulasSection['getItems']>[number];
 
-function prepare({ sections, terms, contents }: EverythingSources): Prepared {
+/**
+ * The entries of the catalog and the dictionary, in the index's order: each sheet with a name,
+ * then each term with a headword. `fold` gives the folded name of the entry at `at`, or null to
+ * give up (a prebuilt index made from other names); `each` sees every entry as it is made.
+ */
+function entriesOf(
+  { sections, terms }: Names,
+  fold: (name: string, at: number) => Folded | null,
+  each?: (entry: Entry & Folded, sheet?: Sheet) => void,
+): (Entry & Folded)[] | null {
   const entries: (Entry & Folded)[] = [];
-  const docs: Doc[] = [];
-  // Seventeen sections over 125 sheets: each folded once.
-  const sectionText = new Map<string, string>();
+  // Each entry made in one literal: put together from two spreads, the entries were slower to
+  // read at every keystroke (a third longer over 100,000 terms).
   for (const section of sections) {
-    const header = section.header;
-    if (!sectionText.has(header)) sectionText.set(header, foldedWords(header).join(' '));
     for (const sheet of section.getItems()) {
       const name = sheet.name ?? '';
       if (name === '') continue;
-      const found = sheet.imagePath ? contents.get(sheet.imagePath) : undefined;
+      const names = fold(name, entries.length);
+      if (!names) return null;
       const entry = {
         kind: 'sheet' as const,
         name,
-        section: header,
+        section: section.header,
         formula: sheet.toMap(),
-        ...folded(name),
+        ...names,
       };
-      docs.push({
-        id: entries.length,
-        name: entry.nameText,
-        section: sectionText.get(header),
-        ...(found && {
-          title: found.title,
-          headings: found.headings.join(' \n '),
-          text: found.text.join(' \n '),
-          formula: found.formula,
-          keywords: found.keywords.join(' \n '),
-        }),
-      });
       entries.push(entry);
+      each?.(entry, sheet);
     }
   }
   for (const term of terms) {
     const word = term.word ?? '';
     if (word === '') continue;
+    const names = fold(word, entries.length);
+    if (!names) return null;
     const entry = {
       kind: 'term' as const,
       word,
       meaning: meaningStart(term.meaning ?? ''),
-      ...folded(word),
+      ...names,
     };
-    docs.push({ id: entries.length, name: entry.nameText });
     entries.push(entry);
+    each?.(entry);
   }
-  return { entries, docs };
+  return entries;
 }
 
-function newSearch(fields: readonly string[]): MiniSearch<Doc> {
-  return new MiniSearch<Doc>({
-    fields: [...fields],
+// Names and sections go into the documents folded already (see tokenize below).
+const FOLDED_FIELDS = new Set(['name', 'section']);
+
+function prepare({ sections, terms, contents }: EverythingSources): Prepared {
+  const docs: Doc[] = [];
+  // Seventeen sections over 125 sheets: each folded once.
+  const sectionText = new Map<string, string>();
+  const entries = entriesOf({ sections, terms }, folded, (entry, sheet) => {
+    if (entry.kind === 'term') {
+      docs.push({ id: docs.length, name: entry.nameText });
+      return;
+    }
+    const header = entry.section;
+    if (!sectionText.has(header)) sectionText.set(header, foldedWords(header).join(' '));
+    const found = sheet?.imagePath ? contents.get(sheet.imagePath) : undefined;
+    docs.push({
+      id: docs.length,
+      name: entry.nameText,
+      section: sectionText.get(header),
+      ...(found && {
+        title: found.title,
+        headings: found.headings.join(' \n '),
+        text: found.text.join(' \n '),
+        formula: found.formula,
+        keywords: found.keywords.join(' \n '),
+      }),
+    });
+  });
+  return { entries: entries ?? [], docs };
+}
+
+/** The entries of a prebuilt index read back, or null when it was made from other names. */
+function prebuiltEntries(sources: Names, names: readonly unknown[]): (Entry & Folded)[] | null {
+  const entries = entriesOf(sources, (name, at) => {
+    const given = names[at];
+    return Array.isArray(given) && given[0] === name && typeof given[1] === 'string'
+      ? refolded(given[1])
+      : null;
+  });
+  return entries && entries.length === names.length ? entries : null;
+}
+
+/**
+ * Whether a written index's documents are the entries 0 to `count` - 1, each once and each with
+ * its field lengths, which a search reads for every document a word is found in.
+ */
+function documentsAre(index: Record<string, unknown>, count: number): boolean {
+  const { documentIds: ids, fieldLength: lengths } = index;
+  if (!isJsonObject(ids) || !isJsonObject(lengths)) return false;
+  const seen = new Set<number>();
+  for (const [short, id] of Object.entries(ids)) {
+    if (typeof id !== 'number' || !Number.isInteger(id) || id < 0 || id >= count) return false;
+    if (!Array.isArray(lengths[short])) return false;
+    seen.add(id);
+  }
+  return seen.size === count;
+}
+
+function searchOptions(): Options<Doc> {
+  return {
+    fields: FIELDS,
     tokenize: (text, field) =>
       field !== undefined && FOLDED_FIELDS.has(field)
         ? text === ''
@@ -229,7 +304,14 @@ function newSearch(fields: readonly string[]): MiniSearch<Doc> {
       fuzzy: fuzziness,
       combineWith: 'AND',
     },
-  });
+  };
+}
+
+function built(sources: EverythingSources): Prepared & { search: MiniSearch<Doc> } {
+  const prepared = prepare(sources);
+  const search = new MiniSearch(searchOptions());
+  search.addAll(prepared.docs);
+  return { ...prepared, search };
 }
 
 /** The catalog and the dictionary in one index, built once; queried at every keystroke. */
@@ -242,10 +324,40 @@ export class EverythingIndex {
 
   /** The whole index, built at once. */
   static of(sources: EverythingSources): EverythingIndex {
-    const { entries, docs } = prepare(sources);
-    const search = newSearch(FIELDS);
-    search.addAll(docs);
+    const { entries, search } = built(sources);
     return new EverythingIndex(entries, search);
+  }
+
+  /** The whole index of `sources` as plain data, for the generator to write out. */
+  static prebuild(sources: EverythingSources): PrebuiltIndex {
+    const { entries, search } = built(sources);
+    return {
+      names: entries.map((entry) => [
+        entry.kind === 'sheet' ? entry.name : entry.word,
+        entry.nameText,
+      ]),
+      index: search.toJSON(),
+    };
+  }
+
+  /**
+   * The whole index read back from what `prebuild` gave (parsed from the file), with nothing to
+   * build: null when it is no such index, or one made from other names than the sources' (a
+   * dictionary that could not be read, a file older than the catalog), to build it instead.
+   */
+  static prebuilt(sources: Names, written: unknown): EverythingIndex | null {
+    if (!isJsonObject(written) || !Array.isArray(written.names) || !isJsonObject(written.index)) {
+      return null;
+    }
+    const entries = prebuiltEntries(sources, written.names);
+    if (!entries || !documentsAre(written.index, entries.length)) return null;
+    try {
+      const search = MiniSearch.loadJS(written.index as AsPlainObject, searchOptions());
+      return new EverythingIndex(entries, search);
+    } catch {
+      // Another version of the library's layout, or words that are no list.
+      return null;
+    }
   }
 
   /**
@@ -261,7 +373,7 @@ export class EverythingIndex {
     let building: Promise<EverythingIndex> | null = null;
     const complete = () => {
       if (building) return building;
-      const search = newSearch(FIELDS);
+      const search = new MiniSearch(searchOptions());
       building = search
         .addAllAsync(docs, { chunkSize: stepSize })
         .then(() => new EverythingIndex(entries, search));

@@ -22,3 +22,10 @@ const SEARCH_INDEX_FILE: number | string = require('../../assets/search/search_i
 export function readSearchIndexText(): Promise<string> {
   return readAssetText(SEARCH_INDEX_FILE);
 }
+
+const EVERYTHING_INDEX_FILE: number | string = require('../../assets/search/everything_index.json');
+
+/** The whole text of the search page's ready-made index (written by `npm run sheets`). */
+export function readEverythingIndexText(): Promise<string> {
+  return readAssetText(EVERYTHING_INDEX_FILE);
+}

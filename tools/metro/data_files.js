@@ -1,5 +1,5 @@
 // The data files shipped beside the pictures and read as text at run time (the dictionary, the
-// sheets' spoken texts, the search index): Metro treats them as assets (tools/metro/transform_worker.js), and the
+// sheets' spoken texts, the search indexes): Metro treats them as assets (tools/metro/transform_worker.js), and the
 // development server, which serves assets only of the registered picture and font kinds, serves
 // them through the middleware below.
 const { createReadStream } = require('node:fs');
@@ -9,6 +9,7 @@ const DATA_FILES = [
   path.join('assets', 'dictionary', 'dictionary.json'),
   path.join('assets', 'speech', 'sheet_speech.json'),
   path.join('assets', 'search', 'search_index.json'),
+  path.join('assets', 'search', 'everything_index.json'),
 ];
 
 /** Whether Metro's file name (relative or absolute) is one of the data files. */

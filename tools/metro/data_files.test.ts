@@ -50,6 +50,11 @@ describe('the development server', () => {
       '/assets/?unstable_path=.%2Fassets%2Fsearch/search_index.json',
       'search/search_index.json',
     ],
+    [
+      'the search page, for its ready-made index',
+      '/assets/?unstable_path=.%2Fassets%2Fsearch/everything_index.json',
+      'search/everything_index.json',
+    ],
   ])('serves a data file asked for by %s', async (_who, url, file) => {
     expect(await ask(url)).toEqual({
       passed: false,

@@ -19,6 +19,7 @@ const FILES = {
   dictionary: { folder: 'assets/dictionary', name: 'dictionary' },
   speech: { folder: 'assets/speech', name: 'sheet_speech' },
   search: { folder: 'assets/search', name: 'search_index' },
+  everything: { folder: 'assets/search', name: 'everything_index' },
 };
 
 let config;
@@ -58,7 +59,8 @@ describe('the shipped data files', () => {
       assert.ok(
         !code.includes('Abelian group') &&
           !code.includes('Factoring Formulas.') &&
-          !code.includes('termSheets'),
+          !code.includes('termSheets') &&
+          !code.includes('documentIds'),
       );
     });
   }

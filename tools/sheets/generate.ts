@@ -1,13 +1,13 @@
 // `npm run sheets`: renders every formula picture from content/sheets/*.yaml into
 // assets/images/ and writes src/data/sheet_assets.ts, assets/speech/sheet_speech.json and
-// assets/search/search_index.json.
+// the two search indexes in assets/search/.
 //
 //   --only STEM[,STEM...]  render just these pictures (the module is left alone)
 //   --preview DIR          also write a PNG copy of each rendered picture into DIR
 //   --check                render in memory and compare with the committed files
 //   --lint                 run every check and report every fault, writing nothing
-//   --search               write only the search index, without drawing a picture
-//                          (with --check: compare only the index)
+//   --search               write only the search indexes, without drawing a picture
+//                          (with --check: compare only those)
 import { spawnSync } from 'node:child_process';
 import os from 'node:os';
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { assetsModule, MODULE_PATH, speechFile, SPEECH_FILE_PATH } from './assets_module';
 import { catalogNames, catalogPictures, matchSources, parseOnly, stemOf } from './catalog';
+import { EVERYTHING_INDEX_PATH, everythingIndex, everythingIndexFile } from './everything_index';
 import { HOME_PICTURE, renderHome } from './home';
 import { checkSheet, formatOf, rasterize } from './render';
 import {
@@ -192,16 +193,23 @@ async function main(): Promise<number> {
   }
 
   // A fault in the curated pairs stops every generated file, as a fault in a sheet does.
-  let index: string | null = null;
+  let index: { search: string; everything: string } | null = null;
   if (!options.only && !options.lint && errors.length === 0) {
     try {
-      index = searchIndexFile(searchIndex(pictures, parsed, speeches));
+      const { built, headwords } = searchIndex(pictures, parsed, speeches);
+      index = {
+        search: searchIndexFile(built),
+        everything: everythingIndexFile(everythingIndex(built, headwords)),
+      };
     } catch (err) {
       errors.push((err as Error).message);
     }
   }
   const complete = index !== null && errors.length === 0;
-  if (complete) outputs.push({ file: path.join(ROOT, SEARCH_INDEX_PATH), bytes: index! });
+  if (complete) {
+    outputs.push({ file: path.join(ROOT, SEARCH_INDEX_PATH), bytes: index!.search });
+    outputs.push({ file: path.join(ROOT, EVERYTHING_INDEX_PATH), bytes: index!.everything });
+  }
   if (complete && !options.search) {
     const entries = pictures.map((picture) => ({ picture, summary: summaries.get(picture)! }));
     outputs.push({ file: path.join(ROOT, MODULE_PATH), bytes: assetsModule(entries) });
@@ -252,12 +260,15 @@ async function main(): Promise<number> {
   } else {
     const verb = options.check ? 'checked' : 'wrote';
     if (!options.search) console.log(`sheets: ${verb} ${pictureCount} picture(s) in ${seconds} s`);
-    else if (complete) console.log(`sheets: ${verb} ${SEARCH_INDEX_PATH} in ${seconds} s`);
+    else if (complete) {
+      console.log(
+        `sheets: ${verb} ${SEARCH_INDEX_PATH} and ${EVERYTHING_INDEX_PATH} in ${seconds} s`,
+      );
+    }
   }
   if (!complete && !options.only && !options.check && !options.lint) {
-    const files = options.search
-      ? SEARCH_INDEX_PATH
-      : `${MODULE_PATH}, ${SPEECH_FILE_PATH} and ${SEARCH_INDEX_PATH}`;
+    const indexes = `${SEARCH_INDEX_PATH} and ${EVERYTHING_INDEX_PATH}`;
+    const files = options.search ? indexes : `${MODULE_PATH}, ${SPEECH_FILE_PATH}, ${indexes}`;
     console.log(`sheets: ${files} not written, because of the errors below`);
   }
   if (notes.length) {
@@ -298,7 +309,7 @@ function searchIndex(
     pieces: speeches.get(picture)!,
     catalogNames: names.get(picture) ?? [],
   }));
-  return buildSearchIndex(sheets, headwords, curation);
+  return { built: buildSearchIndex(sheets, headwords, curation), headwords };
 }
 
 export function run(): void {

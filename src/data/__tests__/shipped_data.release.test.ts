@@ -3,6 +3,7 @@ import path from 'node:path';
 import { Platform } from 'react-native';
 
 import { DictionaryData } from '../dictionary_data';
+import { EverythingData } from '../everything_data';
 import { SHEET_ASSETS } from '../sheet_assets';
 import { SearchIndexData } from '../search_index_data';
 import { loadSheetSpeech } from '../sheet_speech_loader';
@@ -35,5 +36,14 @@ describe(`the data files read at run time in a store build on ${Platform.OS}`, (
     expect(index.sheetsOfTerm('Derivative')).toContain('Eqn301.webp');
     expect(index.termsOfSheet('Eqn301.webp')).toContain('Derivative');
     expect(index.sheetsOfTerm('Integration by parts')).toContain('proprty_of_integration_1.jpg');
+  });
+
+  it('reads the search page’s ready-made index, which fits the shipped catalog and dictionary', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { names } = await EverythingData.get();
+    // The sheets' contents searchable at once: nothing was left to build.
+    expect(names.query('volume cone').sheets[0]?.name).toBe('Cone');
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });
