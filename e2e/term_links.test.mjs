@@ -142,6 +142,12 @@ test.describe('links between terms and sheets', () => {
     // Escape closes the list too.
     await page.getByLabel('Terms on this sheet', { exact: true }).tap();
     await dialog.waitFor();
+    // The dialog hears the keys once it has taken the focus.
+    await page.waitForFunction(() =>
+      document.activeElement
+        ?.closest('[aria-modal="true"]')
+        ?.contains(document.querySelector('[data-testid="link-list-dialog"]')),
+    );
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     assert.equal(pathOf(page), '/formulas/geometry/right-triangle');
