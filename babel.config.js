@@ -10,6 +10,15 @@ module.exports = function (api) {
       // Phone bundles leave out the animation library's browser-only code (see the plugin).
       ...(bundler === 'metro' && platform !== 'web' ? ['./tools/babel/reanimated_platform'] : []),
       ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
+      // Phone bundles: the worklets' source copies minified, two costly kinds of bytecode left
+      // out (see each plugin).
+      ...(bundler === 'metro' && platform !== 'web'
+        ? [
+            './tools/babel/worklet_code',
+            './tools/babel/unicode_regexps',
+            './tools/babel/reanimated_static_flags',
+          ]
+        : []),
     ],
   };
 };

@@ -18,6 +18,9 @@ config.cacheVersion = [
     .update(readFileSync(config.transformerPath))
     .update(readFileSync(require.resolve('./tools/metro/data_files.js')))
     .update(readFileSync(require.resolve('./tools/babel/reanimated_platform.js')))
+    .update(readFileSync(require.resolve('./tools/babel/worklet_code.js')))
+    .update(readFileSync(require.resolve('./tools/babel/unicode_regexps.js')))
+    .update(readFileSync(require.resolve('./tools/babel/reanimated_static_flags.js')))
     .digest('hex'),
   // Inlined at transform time: a production export after a tested one (or the other way
   // round) must not be served the other's cached modules.
