@@ -130,6 +130,16 @@ function writeRedirectHits() {
   writeFileSync(REDIRECT_HITS, `${JSON.stringify({ entries, used }, null, 2)}\n`);
 }
 
+// Paper's colour helper (color 3) keeps its own older copy of the colour conversions
+// (color-convert 1.9, with its colour-name table), beside the one the navigation's (color 4)
+// takes; both give the same results for every conversion Paper's calls reach (rgb, hsl, hex,
+// keywords; they differ only in hcg and gray), so one copy serves both.
+REDIRECTS.push({
+  asked: /^color-convert$/,
+  from: /\/react-native-paper\/node_modules\/color\//,
+  to: require.resolve('color-convert', { paths: [__dirname] }),
+});
+
 const PAPER_MODULES = 'react-native-paper/lib/module/';
 
 const upstreamResolve = config.resolver.resolveRequest;

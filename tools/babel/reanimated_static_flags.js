@@ -8,8 +8,16 @@
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
-const FLAGS = new Set(['EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS']);
-const INITIALIZERS = `${path.sep}react-native-reanimated${path.sep}src${path.sep}initializers.ts`;
+// The flags written in, by the file that reads them: the SVG set-up, and the shared element
+// transitions (off here too), which hold the library's default shared transition.
+const SRC = `${path.sep}react-native-reanimated${path.sep}src${path.sep}`;
+const FILES = new Map([
+  ['initializers.ts', 'EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS'],
+  [
+    path.join('createAnimatedComponent', 'AnimatedComponent.tsx'),
+    'ENABLE_SHARED_ELEMENT_TRANSITIONS',
+  ],
+]);
 
 /** The flags as the native build takes them: the library's defaults, the app's settings over them. */
 function staticFlags(libraryRoot, appRoot) {
@@ -26,9 +34,13 @@ module.exports = function reanimatedStaticFlags({ types: t }) {
     visitor: {
       Program(program, state) {
         const filename = state.filename ?? '';
-        if (!filename.endsWith(INITIALIZERS)) return;
-        const libraryRoot = filename.slice(0, -`${path.sep}src${path.sep}initializers.ts`.length);
-        const flags = staticFlags(libraryRoot, state.cwd ?? process.cwd());
+        const at = filename.lastIndexOf(SRC);
+        const flag = at < 0 ? undefined : FILES.get(filename.slice(at + SRC.length));
+        if (!flag) return;
+        const flags = staticFlags(
+          filename.slice(0, at + SRC.length - 5),
+          state.cwd ?? process.cwd(),
+        );
         // The names the dropped code read: an import of one that nothing reads any more goes
         // too, so its module leaves the bundle.
         const dropped = new Set();
@@ -38,15 +50,37 @@ module.exports = function reanimatedStaticFlags({ types: t }) {
           CallExpression(call) {
             if (!t.isIdentifier(call.node.callee, { name: 'getStaticFeatureFlag' })) return;
             const [name] = call.node.arguments;
-            if (!t.isStringLiteral(name) || !FLAGS.has(name.value)) return;
-            const value = flags[name.value];
+            if (!t.isStringLiteral(name, { value: flag })) return;
+            const value = flags[flag];
             if (typeof value !== 'boolean') return;
-            const branch = call.parentPath;
             call.replaceWith(t.booleanLiteral(value));
+            // `if (flag)` or `if (!flag)`.
+            const branch = call.parentPath.isUnaryExpression({ operator: '!' })
+              ? call.parentPath.parentPath
+              : call.parentPath;
             if (!branch.isIfStatement()) return;
-            const [taken, dead] = value ? ['consequent', 'alternate'] : ['alternate', 'consequent'];
+            const known = branch.get('test').evaluate();
+            if (!known.confident) return;
+            const [taken, dead] = known.value
+              ? ['consequent', 'alternate']
+              : ['alternate', 'consequent'];
             if (branch.node[dead]) collect(branch.get(dead));
-            if (branch.node[taken]) branch.replaceWith(branch.node[taken]);
+            const kept = branch.node[taken];
+            // A branch that always returns leaves the rest of its function's body dead.
+            const returns =
+              t.isReturnStatement(kept) ||
+              (t.isBlockStatement(kept) && t.isReturnStatement(kept.body[kept.body.length - 1]));
+            if (
+              returns &&
+              branch.parentPath.isBlockStatement() &&
+              branch.parentPath.parentPath.isFunction()
+            ) {
+              for (const later of branch.getAllNextSiblings()) {
+                collect(later);
+                later.remove();
+              }
+            }
+            if (kept) branch.replaceWith(kept);
             else branch.remove();
           },
         });

@@ -16,7 +16,10 @@ module.exports = function unicodeRegexps({ types: t }) {
         if (literal.getFunctionParent() || literal.findParent((p) => p.isClass())) return;
         if (literal.scope.hasBinding('RegExp', true)) return;
         literal.replaceWith(
-          t.newExpression(t.identifier('RegExp'), [t.stringLiteral(pattern), t.stringLiteral(flags)]),
+          t.newExpression(t.identifier('RegExp'), [
+            t.stringLiteral(pattern),
+            t.stringLiteral(flags),
+          ]),
         );
       },
     },

@@ -15,9 +15,10 @@ function minifyWorklet(code) {
   let out;
   try {
     out = minifySync(`${HOLDER}(${code}\n)`, {
-      compress: false,
+      compress: true,
       mangle: true,
       keep_fnames: true,
+      keep_classnames: true,
     }).code;
   } catch {
     return code;
