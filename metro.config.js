@@ -18,6 +18,9 @@ config.cacheVersion = [
     .update(readFileSync(config.transformerPath))
     .update(readFileSync(require.resolve('./tools/metro/data_files.js')))
     .update(readFileSync(require.resolve('./tools/babel/reanimated_platform.js')))
+    .update(readFileSync(require.resolve('./tools/babel/worklet_code.js')))
+    .update(readFileSync(require.resolve('./tools/babel/unicode_regexps.js')))
+    .update(readFileSync(require.resolve('./tools/babel/reanimated_static_flags.js')))
     .digest('hex'),
   // Inlined at transform time: a production export after a tested one (or the other way
   // round) must not be served the other's cached modules.
@@ -126,6 +129,16 @@ function writeRedirectHits() {
   mkdirSync(path.dirname(REDIRECT_HITS), { recursive: true });
   writeFileSync(REDIRECT_HITS, `${JSON.stringify({ entries, used }, null, 2)}\n`);
 }
+
+// Paper's colour helper (color 3) keeps its own older copy of the colour conversions
+// (color-convert 1.9, with its colour-name table), beside the one the navigation's (color 4)
+// takes; both give the same results for every conversion Paper's calls reach (rgb, hsl, hex,
+// keywords; they differ only in hcg and gray), so one copy serves both.
+REDIRECTS.push({
+  asked: /^color-convert$/,
+  from: /\/react-native-paper\/node_modules\/color\//,
+  to: require.resolve('color-convert', { paths: [__dirname] }),
+});
 
 const PAPER_MODULES = 'react-native-paper/lib/module/';
 
