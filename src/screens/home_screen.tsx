@@ -156,7 +156,7 @@ export function HomeScreen({
                   <Text
                     style={[
                       styles.tileLabel,
-                      layout.homeLabelLines > 1 && styles.tileLabelLines,
+                      layout.homeColumns > 1 && styles.tileLabelInRow,
                       { color: labelColor },
                     ]}
                     // Large text wraps a long label at a word rather than cutting it.
@@ -230,5 +230,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.base,
   },
   tileLabel: { fontFamily: fonts.bold, fontSize: sizes.tileLabel },
-  tileLabelLines: { textAlign: 'center' },
+  // A label that wraps in a narrow tile of the row stays centred under itself.
+  tileLabelInRow: { textAlign: 'center' },
 });

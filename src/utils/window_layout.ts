@@ -18,8 +18,6 @@ export type WindowLayout = {
   listPaneWidth: number;
   /** Home's tiles per row. */
   homeColumns: 1 | 3;
-  /** Lines a home tile's label may take. */
-  homeLabelLines: 1 | 2;
   /** The home picture's band; `whole` shows the whole picture inside it rather than its middle. */
   homePicture: { height: number; whole: boolean };
   /** One home tile's box, its margins included. */
@@ -49,7 +47,6 @@ export function windowLayout({ width, height, fontScale }: WindowSize): WindowLa
       sheetReadableWidth: null,
       listPaneWidth: 0,
       homeColumns: 1,
-      homeLabelLines: 1,
       homePicture: { height: h / 5, whole: false },
       homeTile: { width: w, height: w / sizes.tileAspectRatio },
     };
@@ -75,7 +72,6 @@ export function windowLayout({ width, height, fontScale }: WindowSize): WindowLa
     sheetReadableWidth: Math.min(sheetWidth, wideLayout.sheetColumn),
     listPaneWidth,
     homeColumns: 3,
-    homeLabelLines: 2,
     homePicture: { height: pictureHeight, whole: true },
     homeTile: { width: tileWidth, height: tileHeight },
   };

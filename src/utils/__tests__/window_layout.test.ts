@@ -19,7 +19,6 @@ describe('window layout', () => {
       sheetReadableWidth: null,
       listPaneWidth: 0,
       homeColumns: 1,
-      homeLabelLines: 1,
       homePicture: { height: height / 5, whole: false },
       homeTile: { width, height: width / 2.5 },
     });
@@ -44,7 +43,6 @@ describe('window layout', () => {
         listPaneWidth: listPane,
         sheetReadableWidth: sheet,
         homeColumns: 3,
-        homeLabelLines: 2,
       });
     },
   );
